@@ -1,0 +1,68 @@
+// npm test: installs what is missing, type-checks, runs the unit, component and service tests,
+// builds the app for a demo server on a free port, runs the browser tests against it, and ends
+// with one line "N passed, N failed".
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { ensureChromium, ensureDependencies, freePort, run } from './steps.mjs';
+
+const reports = await mkdtemp(path.join(tmpdir(), 'orbu-test-'));
+let passed = 0;
+let failed = 0;
+
+async function readReport(file) {
+  try {
+    return JSON.parse(await readFile(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A step whose failure is not counted by a test report counts as one failure. */
+function countStep(name, code) {
+  if (code !== 0) {
+    console.error(`\n${name} failed (exit code ${code})`);
+    failed += 1;
+  }
+}
+
+try {
+  await ensureDependencies();
+  const chromium = await ensureChromium();
+
+  countStep('Type check', await run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']));
+
+  const unitReport = path.join(reports, 'vitest.json');
+  const unitCode = await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+  const unit = await readReport(unitReport);
+  if (unit) {
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests + (unit.numRuntimeErrorTestSuites ?? 0);
+    if (unitCode !== 0 && unit.numFailedTests === 0) countStep('Unit tests', unitCode);
+  } else countStep('Unit tests', unitCode || 1);
+
+  const port = String(await freePort());
+  const appDir = 'dist-e2e';
+  const buildEnv = { ORBU_SERVER: `http://api.localhost:${port}/v1`, ORBU_OUT_DIR: appDir };
+  const buildCode = await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv });
+  countStep('Build', buildCode);
+
+  if (buildCode === 0) {
+    const e2eReport = path.join(reports, 'playwright.json');
+    const e2eCode = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+      env: { ORBU_E2E_PORT: port, ORBU_E2E_APP_DIR: appDir, ORBU_CHROMIUM: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+    });
+    const e2e = await readReport(e2eReport);
+    if (e2e?.stats) {
+      passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+      failed += e2e.stats.unexpected;
+      if (e2eCode !== 0 && e2e.stats.unexpected === 0) countStep('Browser tests', e2eCode);
+    } else countStep('Browser tests', e2eCode || 1);
+  }
+} catch (error) {
+  console.error(`\n${error instanceof Error ? error.message : String(error)}`);
+  failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,53 @@
+import { reactive } from 'vue';
+import type { HttpResponse } from '../../platform/http';
+import { isRecord, type LevelOption, type RegistrationForm } from '../../services/records';
+import type { ScreenDeps } from '../deps';
+import { errorsOf, fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
+
+const emptyForm = (): RegistrationForm => ({ username: null, email: null, password: null, level: null });
+
+export function registerController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'nav' | 'ui'>) {
+  const model = reactive({
+    customer: emptyForm(),
+    levels: [] as LevelOption[],
+    errors: {} as FieldErrors,
+
+    /** After each entry of the screen, also when coming back to it. */
+    entered(): void {
+      auth.getLevels().then(
+        (response) => {
+          const levels = isRecord(response.body) ? response.body.levels : undefined;
+          if (Array.isArray(levels)) model.levels = levels.filter(isLevelOption);
+        },
+        () => void ui.alert('Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),
+      );
+    },
+
+    register(): void {
+      model.errors = {};
+      auth.register(model.customer).then(
+        (response) => {
+          if (!isRecord(response.body) || response.body.saved !== true) return;
+          void ui.alert('Compte créé', 'Vous pouvez désormais vous connecter avec vos identifiants').then(() => {
+            model.resetCustomer();
+            // A new sign-in screen: an empty form, and no way back to the filled-in registration.
+            nav.enterAfresh('login');
+          });
+        },
+        (response: HttpResponse) => {
+          const errors = errorsOf(response.body);
+          if (isErrorMap(errors)) model.errors = fieldErrorTexts(errors);
+        },
+      );
+    },
+
+    resetCustomer(): void {
+      model.customer = emptyForm();
+    },
+  });
+  return model;
+}
+
+function isLevelOption(value: unknown): value is LevelOption {
+  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string') && typeof value.name === 'string';
+}

@@ -1,0 +1,20 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Nav } from '../platform/nav';
+import type { Ui } from '../platform/ui';
+import type { AuthService } from '../services/authService';
+
+/** What screen controllers are given: the services and the navigation and UI ports. */
+export interface ScreenDeps {
+  auth: AuthService;
+  nav: Nav;
+  ui: Ui;
+}
+
+export const screenDepsKey: InjectionKey<ScreenDeps> = Symbol('screenDeps');
+
+/** For templates: the dependencies the app provides to every screen. */
+export function useScreenDeps(): ScreenDeps {
+  const deps = inject(screenDepsKey);
+  if (!deps) throw new Error('screen dependencies are not provided');
+  return deps;
+}

@@ -1,0 +1,108 @@
+export interface HttpRequestInfo {
+  method: string;
+  url: string;
+  /** The headers the request was sent with, defaults included. */
+  headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * A finished request. `status` is 0 when the request ended without one (aborted, timed out,
+ * server unreachable); `body` is the parsed JSON body, null when there is none or it is not JSON.
+ */
+export interface HttpResponse<T = unknown> {
+  status: number;
+  statusText: string;
+  body: T | null;
+  request: HttpRequestInfo;
+}
+
+/**
+ * A pending request: it resolves with the response for a 2xx status and rejects with the
+ * response (never an Error) otherwise, after every response-error hook has run.
+ */
+export type HttpRequest<T = unknown> = Promise<HttpResponse<T>>;
+
+export interface RequestOptions {
+  /** Aborts the request when it fires. */
+  signal?: AbortSignal;
+}
+
+export type ResponseErrorHook = (response: HttpResponse) => void;
+
+export interface HttpClient {
+  /** Sent with every request while set. */
+  setDefaultHeader(name: string, value: string): void;
+  removeDefaultHeader(name: string): void;
+  /** Runs for every failed response, before the caller's failure handlers. */
+  onResponseError(hook: ResponseErrorHook): void;
+  get<T>(path: string, options?: RequestOptions): HttpRequest<T>;
+  post<T>(path: string, body?: unknown, options?: RequestOptions): HttpRequest<T>;
+  put<T>(path: string, body?: unknown, options?: RequestOptions): HttpRequest<T>;
+}
+
+export interface HttpClientOptions {
+  /** Every path is appended to it. */
+  baseUrl: string;
+  fetch?: typeof globalThis.fetch;
+  /** A request that has no answer by then ends without a status. */
+  timeoutMs?: number;
+  reportError?: (error: unknown) => void;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text.trim() === '' ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+export function createHttpClient({
+  baseUrl,
+  fetch = globalThis.fetch.bind(globalThis),
+  timeoutMs = 30_000,
+  reportError = console.error,
+}: HttpClientOptions): HttpClient {
+  const defaults: Record<string, string> = {};
+  const hooks: ResponseErrorHook[] = [];
+
+  async function send<T>(method: string, path: string, body: unknown, options: RequestOptions): HttpRequest<T> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...defaults };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const request: HttpRequestInfo = { method, url: baseUrl + path, headers };
+    const timeout = AbortSignal.timeout(timeoutMs);
+    const signal = options.signal ? AbortSignal.any([options.signal, timeout]) : timeout;
+
+    let response: HttpResponse<T>;
+    try {
+      const reply = await fetch(request.url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
+      });
+      response = { status: reply.status, statusText: reply.statusText, body: (await readJson(reply)) as T | null, request };
+    } catch {
+      response = { status: 0, statusText: '', body: null, request };
+    }
+    if (response.status >= 200 && response.status < 300) return response;
+    for (const hook of hooks) {
+      try {
+        hook(response);
+      } catch (error) {
+        reportError(error);
+      }
+    }
+    throw response;
+  }
+
+  return {
+    setDefaultHeader: (name, value) => void (defaults[name] = value),
+    removeDefaultHeader: (name) => void delete defaults[name],
+    onResponseError: (hook) => void hooks.push(hook),
+    get: (path, options = {}) => send('GET', path, undefined, options),
+    post: (path, body, options = {}) => send('POST', path, body, options),
+    put: (path, body, options = {}) => send('PUT', path, body, options),
+  };
+}

@@ -1,0 +1,55 @@
+import { IonicVue } from '@ionic/vue';
+import { createRouter, createWebHistory } from '@ionic/vue-router';
+import { createApp, inject } from 'vue';
+import { onDeviceReady, setUpDevice } from '../platform/device';
+import { createEventChannel } from '../platform/events';
+import { createHttpClient } from '../platform/http';
+import { createNav, type IonNavManager } from '../platform/nav';
+import { server } from '../platform/settings';
+import { createStorage } from '../platform/storage';
+import { createIonicUi } from '../platform/ui';
+import { screenDepsKey } from '../controllers/deps';
+import { createAuthService } from '../services/authService';
+import App from './App.vue';
+import { createAuthInterceptor } from './authInterceptor';
+import { capitalize } from './capitalize';
+import { globalController } from './globalController';
+import { routes } from './routes';
+import { installSignInGuard } from './signInGuard';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Display filter: first letter in capitals, the rest in small letters. */
+    capitalize: typeof capitalize;
+  }
+}
+
+/** Builds the app, configures it and runs its start-up steps, in this order. */
+export async function start(mountPoint: string): Promise<void> {
+  const http = createHttpClient({ baseUrl: server });
+  const storage = createStorage();
+  const events = createEventChannel();
+
+  // Configuration: tab bar at the bottom (home.vue), the states with their fallback, the interceptor.
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
+  http.onResponseError(createAuthInterceptor(events).responseError);
+
+  const app = createApp(App);
+  app.use(IonicVue, { mode: 'md' });
+  app.use(router);
+  app.config.globalProperties.capitalize = capitalize;
+
+  // Run: restore the signed-in state, guard every change of state, set up the device.
+  const auth = createAuthService({ http, storage });
+  installSignInGuard(router, () => auth.isAuthenticated());
+  const navManager = app.runWithContext(() => inject<IonNavManager>('navManager'));
+  if (!navManager) throw new Error('Ionic router integration is missing');
+  const nav = createNav(router, navManager);
+  const ui = createIonicUi();
+  globalController({ events, auth, nav, ui });
+  app.provide(screenDepsKey, { auth, nav, ui });
+  onDeviceReady(() => void setUpDevice());
+
+  await router.isReady();
+  app.mount(mountPoint);
+}

@@ -1,4 +1,4 @@
-import type { Router } from 'vue-router';
+import { reactive } from 'vue';
 
 /** The app's screen states; tab states are dotted under `home`. */
 export type StateName =
@@ -23,6 +23,11 @@ export interface Nav {
   enterAsRoot(state: StateName, params?: StateParams): void;
   /** Enters the state with a new screen and model, also when it is the current one. */
   enterAfresh(state: StateName, params?: StateParams): void;
+  /**
+   * How many times the state has been entered afresh (reactive). A screen that the router keeps
+   * alive in its stack makes its model anew when this changes.
+   */
+  freshness(state: StateName): number;
   back(): void;
   /** The record that travelled beside the address of the current state; null when entered by address alone. */
   item(): unknown;
@@ -34,8 +39,9 @@ export interface IonNavManager {
   goBack(): void;
 }
 
-export function createNav(router: Router, navManager: IonNavManager): Nav {
+export function createNav(navManager: IonNavManager): Nav {
   let afresh = 0;
+  const generations = reactive(new Map<StateName, number>());
   const location = (state: StateName, params: StateParams = {}, item: unknown = null, extra = {}) => ({
     name: state,
     params,
@@ -46,9 +52,11 @@ export function createNav(router: Router, navManager: IonNavManager): Nav {
     enter: (state, params, item) => navManager.handleNavigate(location(state, params, item), 'push', 'forward'),
     enterAsRoot: (state, params) => navManager.handleNavigate(location(state, params), 'replace', 'root'),
     enterAfresh(state, params) {
+      generations.set(state, (generations.get(state) ?? 0) + 1);
       // A distinct history state makes the router treat the entry as new, even for the current address.
       navManager.handleNavigate({ ...location(state, params, null, { afresh: ++afresh }), force: true }, 'replace', 'root');
     },
+    freshness: (state) => generations.get(state) ?? 0,
     back: () => navManager.goBack(),
     item: () => (globalThis.history?.state as { item?: unknown } | null)?.item ?? null,
   };

@@ -44,7 +44,7 @@ export async function start(mountPoint: string): Promise<void> {
   installSignInGuard(router, () => auth.isAuthenticated());
   const navManager = app.runWithContext(() => inject<IonNavManager>('navManager'));
   if (!navManager) throw new Error('Ionic router integration is missing');
-  const nav = createNav(router, navManager);
+  const nav = createNav(navManager);
   const ui = createIonicUi();
   globalController({ events, auth, nav, ui });
   app.provide(screenDepsKey, { auth, nav, ui });

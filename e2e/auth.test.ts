@@ -1,0 +1,172 @@
+import { alert, closeAlert, demo, expect, expectAlert, field, screen, signIn, test, uniqueEmail } from './fixtures';
+
+test.describe('sign-in guard', () => {
+  test('a first launch with nothing stored shows the sign-in screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(screen(page).getByAltText('Orbu logo')).toBeVisible();
+    await expect(field(page, 'email')).toHaveAttribute('placeholder', 'Email');
+    await expect(field(page, 'password')).toHaveAttribute('placeholder', 'Mot de passe');
+  });
+
+  for (const address of ['/home/level', '/home/profile', '/terms', '/howtouse', '/select-level', '/menu/3', '/course/7', '/nowhere']) {
+    test(`signed out, ${address} ends on sign-in`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
+  test('signed out, registration goes through', async ({ page }) => {
+    await page.goto('/register');
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(screen(page).getByRole('heading', { name: "S'inscrire" })).toBeVisible();
+  });
+});
+
+test.describe('sign-in', () => {
+  test('a right password lands on the top-chapter tab, and a reload keeps the pupil signed in', async ({ page }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/home\/level$/);
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+    const stored = await page.evaluate(() => ({ tokens: localStorage.getItem('tokens'), user: localStorage.getItem('user') }));
+    expect(JSON.parse(stored.tokens ?? '{}').access_token).toEqual(expect.any(String));
+    expect(JSON.parse(stored.user ?? '{}').username).toBe('Lea');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home\/level$/);
+    await page.goto('/terms');
+    await expect(page).toHaveURL(/\/terms$/);
+  });
+
+  test("the keyboard's submit key signs in like the button", async ({ page }) => {
+    await page.goto('/login');
+    await field(page, 'email').fill(demo.email);
+    await field(page, 'password').fill(demo.password);
+    await field(page, 'password').press('Enter');
+    await expect(page).toHaveURL(/\/home\/level$/);
+  });
+
+  test('a wrong password shows the server\'s text and keeps the button disabled until the alert is closed', async ({ page }) => {
+    await signIn(page, demo.email, 'not-the-password');
+    await expectAlert(page, 'Erreur', 'Adresse e-mail ou mot de passe incorrect');
+    const button = screen(page).locator('ion-button', { hasText: 'Se connecter' });
+    await expect(button).toHaveAttribute('disabled', '');
+    await closeAlert(page);
+    await expect(button).not.toHaveAttribute('disabled', '');
+    // A refused sign-in is not a sign-out: no "Déconnecté!" and the form stays as typed.
+    await expect(alert(page)).toHaveCount(0);
+    await expect(field(page, 'email')).toHaveValue(demo.email);
+  });
+
+  test('an empty field sends nothing', async ({ page }) => {
+    await page.goto('/login');
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await field(page, 'email').fill(demo.email);
+    await screen(page).getByRole('button', { name: 'Se connecter' }).click();
+    await page.waitForTimeout(300);
+    expect(requests.filter((url) => url.includes('/auth/login'))).toEqual([]);
+    await expect(alert(page)).toHaveCount(0);
+  });
+});
+
+test.describe('registration', () => {
+  test('field errors show under each field and the form stays as typed', async ({ page }) => {
+    await page.goto('/login');
+    await screen(page).getByRole('button', { name: "S'inscrire" }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await field(page, 'username').fill('x');
+    await field(page, 'email').fill(demo.email);
+    await field(page, 'password').fill('court');
+    await screen(page).locator('ion-button', { hasText: "S'inscrire" }).click();
+
+    await expect(screen(page).getByTestId('username-error')).not.toBeEmpty();
+    await expect(screen(page).getByTestId('email-error')).toContainText('déjà utilisée');
+    await expect(screen(page).getByTestId('password-error')).toContainText('8 caractères');
+    await expect(screen(page).getByTestId('level-error')).not.toBeEmpty();
+    await expect(screen(page).getByTestId('sponsor-error')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(field(page, 'email')).toHaveValue(demo.email);
+    await expect(field(page, 'username')).toHaveValue('x');
+  });
+
+  test('a created account shows "Compte créé", then the sign-in screen with an empty form, where it can sign in', async ({ page }) => {
+    const email = uniqueEmail('inscription');
+    await page.goto('/login');
+    await field(page, 'email').fill('typed-before@orbu.test');
+    await screen(page).getByRole('button', { name: "S'inscrire" }).click();
+    await field(page, 'username').fill(`Eleve${Date.now() % 100000}`);
+    await field(page, 'email').fill(email);
+    await field(page, 'password').fill('motdepasse-sur');
+    await screen(page).locator('ion-select').click();
+    await page.locator('ion-alert .alert-radio-button', { hasText: '3e' }).click();
+    await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await field(page, 'sponsor').fill('LEA2026');
+    await screen(page).locator('ion-button', { hasText: "S'inscrire" }).click();
+
+    await expectAlert(page, 'Compte créé', 'Vous pouvez désormais vous connecter avec vos identifiants');
+    await expect(field(page, 'email')).toHaveValue(email);
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(field(page, 'email')).toHaveValue('');
+    await expect(field(page, 'password')).toHaveValue('');
+
+    await field(page, 'email').fill(email);
+    await field(page, 'password').fill('motdepasse-sur');
+    await screen(page).getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(/\/home\/level$/);
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'));
+    expect(user).toMatchObject({ level_name: '3e', sponsor: 'Lea' });
+  });
+
+  test('entering the screen again fetches the class list again', async ({ page }) => {
+    await page.goto('/login');
+    let levelRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/v1/user/levels') && request.method() === 'GET') levelRequests += 1;
+    });
+    await screen(page).getByRole('button', { name: "S'inscrire" }).click();
+    await expect.poll(() => levelRequests).toBe(1);
+    await screen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await screen(page).getByRole('button', { name: "S'inscrire" }).click();
+    await expect.poll(() => levelRequests).toBe(2);
+  });
+});
+
+test.describe('authentication failures', () => {
+  test('a stored token that the server refuses signs out and shows "Déconnecté!"', async ({ page }) => {
+    await page.goto('/login');
+    await page.evaluate(() => {
+      localStorage.setItem('tokens', JSON.stringify({ access_token: 'revoked-or-forged' }));
+      localStorage.setItem('user', JSON.stringify({ username: 'Lea', level: [3] }));
+    });
+    // Signed in from the stored token: no request checks it until one is refused.
+    await page.goto('/home/level');
+    await expect(page).toHaveURL(/\/home\/level$/);
+    // The registration screen asks for the class list, with the Bearer header of the stored token.
+    await page.goto('/register');
+    await expectAlert(page, 'Déconnecté!', 'Désolé, vous devez vous reconnecté');
+    await expect(page).toHaveURL(/\/login$/);
+    const stored = await page.evaluate(() => [localStorage.getItem('tokens'), localStorage.getItem('user')]);
+    expect(stored).toEqual([null, null]);
+    await closeAlert(page);
+    // Then the screen's own failure handling.
+    await expectAlert(page, 'Erreur de chargement', 'Une erreur est survenue lors du chargement des classes');
+    await closeAlert(page);
+    await page.goto('/home/level');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a stored record without a usable token counts as signed out', async ({ page }) => {
+    await page.goto('/login');
+    await page.evaluate(() => {
+      localStorage.setItem('tokens', JSON.stringify({ access_token: '' }));
+      localStorage.setItem('user', '{"username": "Lea"');
+    });
+    await page.goto('/home/level');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

@@ -1,0 +1,187 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { api, API_HOST, testServer, WEB_HOST } from './testing/server';
+
+function directives(csp: unknown): Map<string, string> {
+  return new Map(
+    String(csp)
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...values]) => [name ?? '', values.join(' ')]),
+  );
+}
+
+describe('two hosts on one port', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testServer();
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['an API path on the web host', WEB_HOST, '/v1/user/levels'],
+    ['the app on the API host', API_HOST, '/'],
+    ['an app file on the API host', API_HOST, '/index.html'],
+    ['an unknown API path', API_HOST, '/v1/nothing/here'],
+    ['an unknown web path', WEB_HOST, '/nothing.js'],
+  ])('answers 404 JSON to %s', async (_case, host, url) => {
+    const reply = await app.inject({ url, headers: { host } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ errors: 'Introuvable' });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('serves the app on the web host under a CSP that allows only its own scripts and the API', async () => {
+    const reply = await app.inject({ url: '/', headers: { host: WEB_HOST } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain('test app');
+    const csp = directives(reply.headers['content-security-policy']);
+    expect(csp.get('script-src')).toBe("'self'");
+    expect(csp.get('connect-src')).toBe("'self' http://api.localhost:8100");
+    expect(csp.get('default-src')).toBe("'self'");
+    expect(csp.get('frame-ancestors')).toBe("'none'");
+    expect(csp.get('object-src')).toBe("'none'");
+    expect(reply.headers['content-security-policy']).not.toContain('unsafe-eval');
+    expect(reply.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+  });
+
+  it.each(['/login', '/home/level', '/menu/12?x=1'])('answers the app address %s with the start page', async (url) => {
+    const reply = await app.inject({ url, headers: { host: WEB_HOST } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain('test app');
+    expect(directives(reply.headers['content-security-policy']).get('script-src')).toBe("'self'");
+  });
+
+  it('answers the API uncached, with nosniff and without the page headers', async () => {
+    const reply = await api(app, 'GET', '/v1/user/levels');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('says how to build the app when its folder is missing, still under the CSP', async () => {
+    const bare = await testServer({ appDir: '/nonexistent/orbu-dist', apiOrigin: 'http://api.example.test:9000' });
+    try {
+      const reply = await bare.inject({ url: '/', headers: { host: WEB_HOST } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^text\/html/);
+      expect(reply.body).toContain('npm start');
+      expect(directives(reply.headers['content-security-policy']).get('connect-src')).toBe("'self' http://api.example.test:9000");
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('CORS on the API host', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testServer();
+  });
+  afterAll(() => app.close());
+
+  const preflight = (host: string, origin: string) =>
+    app.inject({
+      method: 'OPTIONS',
+      url: '/v1/user/level/2',
+      headers: { host, origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+    });
+
+  it('lets the app on the web host call with a bearer token', async () => {
+    const reply = await preflight(API_HOST, 'http://localhost:8100');
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8100');
+    expect(String(reply.headers['access-control-allow-methods'])).toContain('PUT');
+    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+
+    // Error replies carry the header too, or the app could not read its 401.
+    const denied = await api(app, 'PUT', '/v1/user/level/2', { headers: { origin: 'http://localhost:8100' } });
+    expect(denied.statusCode).toBe(401);
+    expect(denied.headers['access-control-allow-origin']).toBe('http://localhost:8100');
+  });
+
+  it.each(['http://evil.test', 'http://localhost:9999', 'http://api.localhost:8100'])('does not allow the origin %s', async (origin) => {
+    const reply = await preflight(API_HOST, origin);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers no preflight on the web host', async () => {
+    const reply = await preflight(WEB_HOST, 'http://localhost:8100');
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('allows exactly the configured origins when given', async () => {
+    const configured = await testServer({ appOrigins: ['https://app.example.test'] });
+    try {
+      const call = (origin: string) => api(configured, 'GET', '/v1/user/levels', { headers: { origin } });
+      expect((await call('https://app.example.test')).headers['access-control-allow-origin']).toBe('https://app.example.test');
+      expect((await call('http://localhost:8100')).headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
+describe('bad requests', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testServer();
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['malformed JSON', 'application/json', '{"email": "lea@', 400, 'Requête invalide'],
+    ['a JSON array', 'application/json', '[1, 2]', 400, 'Requête invalide'],
+    ['a JSON string', 'application/json', '"lea"', 400, 'Requête invalide'],
+    ['JSON null', 'application/json', 'null', 400, 'Requête invalide'],
+    ['no body', 'application/json', '', 400, 'Requête invalide'],
+    ['plain text', 'text/plain', '{"email": "lea@orbu.test"}', 400, 'Requête invalide'],
+    ['a prototype-poisoning body', 'application/json', '{"__proto__": {"admin": true}}', 400, 'Requête invalide'],
+    ['a form encoding', 'application/x-www-form-urlencoded', 'email=lea', 415, 'Type de contenu non pris en charge'],
+    ['a body over 64 KiB', 'application/json', JSON.stringify({ username: 'x'.repeat(70_000) }), 413, 'Requête trop volumineuse'],
+  ])('answers %s with the error envelope only', async (_case, contentType, payload, status, message) => {
+    const reply = await app.inject({ method: 'POST', url: '/v1/user', headers: { host: API_HOST, 'content-type': contentType }, payload });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ errors: message });
+  });
+
+  it('answers a malformed URL with the error envelope', async () => {
+    const reply = await app.inject({ url: '/v1/user/level/%zz', headers: { host: API_HOST } });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ errors: 'Requête invalide' });
+  });
+});
+
+describe('rate limiting', () => {
+  it('answers 429 once a client has spent its requests, other clients unaffected', async () => {
+    const app = await testServer({ rateLimit: { max: 3 } });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await api(app, 'GET', '/v1/user/levels')).statusCode);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      const limited = await app.inject({ url: '/v1/nothing', headers: { host: API_HOST } });
+      expect(limited.statusCode).toBe(429);
+      expect(limited.json()).toEqual({ errors: 'Trop de demandes' });
+      expect((await api(app, 'GET', '/v1/user/levels', { remoteAddress: '10.0.0.2' })).statusCode).toBe(200);
+      // The app's own files are not counted: a page load alone fetches many of them.
+      expect((await app.inject({ url: '/', headers: { host: WEB_HOST } })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('limits sign-in attempts more tightly than other requests', async () => {
+    const app = await testServer({ rateLimit: { max: 100, loginMax: 2 } });
+    try {
+      const attempt = () => api(app, 'POST', '/v1/auth/login', { body: { email: 'lea@orbu.test', password: 'guess' } });
+      expect([(await attempt()).statusCode, (await attempt()).statusCode]).toEqual([401, 401]);
+      const third = await attempt();
+      expect(third.statusCode).toBe(429);
+      expect(third.json()).toEqual({ errors: 'Trop de demandes' });
+      expect((await api(app, 'GET', '/v1/user/levels')).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});

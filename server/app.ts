@@ -1,0 +1,122 @@
+// Builds the demo server: one Fastify instance answering the API on api.* hosts and the app on the others.
+import { fileURLToPath } from 'node:url';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { Accounts } from './accounts';
+import { openDatabase } from './db';
+import { BAD_REQUEST, installErrorReplies } from './errors';
+import { API_HOST, isApiRequest, originOnPort } from './hosts';
+import { Levels } from './levels';
+import { accountRoutes } from './routes/account';
+import type { ApiContext } from './routes/context';
+import { loadSeed, readSeed } from './seed';
+import { installBearerAuth, Tokens } from './tokens';
+import { installSecurityHeaders, registerWebSite } from './web';
+
+export interface RateLimitOptions {
+  // API requests per client IP and window; sign-in is counted apart, under loginMax.
+  max?: number;
+  // Sign-in attempts per client IP and window.
+  loginMax?: number;
+  windowMs?: number;
+}
+
+export interface ServerOptions {
+  seedPath?: string;
+  // A database file to keep between runs; without it each run gets a scratch file.
+  dbPath?: string;
+  appDir?: string;
+  // false turns rate limiting off.
+  rateLimit?: RateLimitOptions | false;
+  // Origins allowed to call the API; by default http://localhost on the port the request came to.
+  appOrigins?: string[];
+  // The API origin the app's pages may connect to; by default api.<the page's host> on the same port.
+  apiOrigin?: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
+export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+export const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, windowMs: 60_000 } as const;
+const BODY_LIMIT = 64 * 1024;
+
+function allowedOrigins(request: FastifyRequest, configured: string[] | undefined): string[] {
+  return configured ?? [originOnPort(request, 'localhost') ?? 'http://localhost'];
+}
+
+// Everything is built and ready when this resolves; closing the instance closes (and, if scratch, deletes) the database.
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const seed = readSeed(options.seedPath ?? DEFAULT_SEED_PATH);
+  const database = openDatabase(options.dbPath);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Malformed URLs (bad percent-encoding) get the same envelope as every other error.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).header('X-Content-Type-Options', 'nosniff').send({ errors: BAD_REQUEST });
+    },
+  });
+  app.addHook('onClose', async () => database.close());
+
+  try {
+    await loadSeed(database.sql, seed);
+    const limits = options.rateLimit === false ? null : { ...DEFAULT_RATE_LIMIT, ...options.rateLimit };
+
+    // An empty JSON body (logout, class change) is no body rather than an error.
+    const parseJson = app.getDefaultJsonParser('error', 'error');
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      if (body.length === 0) done(null, undefined);
+      else parseJson(request, body.toString(), done);
+    });
+
+    installSecurityHeaders(app, options.apiOrigin);
+    if (limits !== null) {
+      // Only the API is limited: one page load of the app fetches dozens of static files.
+      await app.register(rateLimit, { max: limits.max, timeWindow: limits.windowMs, allowList: (request) => !isApiRequest(request) });
+    }
+    installErrorReplies(app, limits === null ? undefined : app.rateLimit());
+
+    await app.register(cors, {
+      delegator: (request, callback) => {
+        if (!isApiRequest(request)) return callback(null, { origin: false });
+        callback(null, {
+          origin: allowedOrigins(request, options.appOrigins),
+          methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+          allowedHeaders: ['Content-Type', 'Authorization'],
+          maxAge: 600,
+          strictPreflight: false,
+        });
+      },
+    });
+
+    const sql = database.sql;
+    const tokens = new Tokens(sql);
+    const context: ApiContext = {
+      sql,
+      accounts: new Accounts(sql),
+      levels: new Levels(sql),
+      tokens,
+      requireUser: installBearerAuth(app, tokens),
+      loginLimit: limits === null ? null : { max: limits.loginMax, timeWindow: limits.windowMs },
+    };
+    await app.register(
+      async (api) => {
+        // Every route of this scope, and of route files registered in it, answers on the API host only.
+        api.addHook('onRoute', (route) => {
+          route.constraints = { ...route.constraints, host: API_HOST };
+        });
+        await api.register(accountRoutes, context);
+      },
+      { prefix: '/v1' },
+    );
+
+    await registerWebSite(app, options.appDir ?? DEFAULT_APP_DIR);
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}

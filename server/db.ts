@@ -1,0 +1,69 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Sql = Database.Database;
+
+export interface OrbuDatabase {
+  sql: Sql;
+  // True when the file is this run's own scratch copy, deleted on close.
+  temporary: boolean;
+  close(): void;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS levels (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS accounts (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL,
+  username_key TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  firstname TEXT,
+  lastname TEXT,
+  credits INTEGER NOT NULL DEFAULT 0,
+  sponsor_code TEXT NOT NULL UNIQUE,
+  sponsor_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL
+);
+-- An account's classes in order; position 0 is the current one.
+CREATE TABLE IF NOT EXISTS account_levels (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  level_id INTEGER NOT NULL REFERENCES levels(id),
+  PRIMARY KEY (account_id, position)
+);
+-- Only the sha256 of a bearer token is kept, so a copy of the database signs nobody in.
+CREATE TABLE IF NOT EXISTS tokens (
+  hash TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_account ON tokens(account_id);
+`;
+
+// Opens (or creates) the database at `path`, or a scratch file for this run when no path is given.
+export function openDatabase(path?: string): OrbuDatabase {
+  const scratchDir = path === undefined ? mkdtempSync(join(tmpdir(), 'orbu-db-')) : null;
+  const sql = new Database(scratchDir === null ? path : join(scratchDir, 'orbu.sqlite'));
+  try {
+    sql.pragma('foreign_keys = ON');
+    sql.exec(SCHEMA);
+  } catch (error) {
+    sql.close();
+    if (scratchDir !== null) rmSync(scratchDir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    sql,
+    temporary: scratchDir !== null,
+    close() {
+      if (sql.open) sql.close();
+      if (scratchDir !== null) rmSync(scratchDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { APP_FIXTURE, SEED_FIXTURE } from './testing/server';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+let child: ChildProcess | undefined;
+
+function start(args: string[], env: Record<string, string> = {}): ChildProcess {
+  const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('ORBU_')));
+  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
+    cwd: repo,
+    env: { ...inherited, ORBU_SEED: SEED_FIXTURE, ORBU_APP_DIR: APP_FIXTURE, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return child;
+}
+
+function collect(stream: NodeJS.ReadableStream | null): { text: () => string } {
+  let text = '';
+  stream?.setEncoding('utf8');
+  stream?.on('data', (chunk: string) => (text += chunk));
+  return { text: () => text };
+}
+
+async function firstLines(server: ChildProcess, count: number): Promise<string[]> {
+  const out = collect(server.stdout);
+  const err = collect(server.stderr);
+  for (;;) {
+    const lines = out.text().split('\n');
+    if (lines.length > count) return lines.slice(0, count);
+    if (server.exitCode !== null) throw new Error(`server exited: ${err.text()}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+// A test that failed half-way still stops its server politely, so the scratch database is deleted.
+afterEach(async () => {
+  if (child !== undefined && child.exitCode === null && child.signalCode === null) {
+    const exited = once(child, 'exit');
+    child.kill('SIGTERM');
+    await exited;
+  }
+  child = undefined;
+});
+
+describe('tsx server/main.ts', () => {
+  it('listens on a free port, prints it, answers the API by host name over a socket, and stops on SIGTERM', async () => {
+    const server = start(['--port', '0']);
+    const [listening, human] = await firstLines(server, 2);
+    const port = /^ORBU_LISTENING port=(\d+)$/.exec(listening ?? '')?.[1];
+    expect(port).toBeDefined();
+    expect(human).toBe(`ORBU demo server: app http://localhost:${port}  API http://api.localhost:${port}/v1`);
+
+    const levels = await fetch(`http://api.localhost:${port}/v1/user/levels`);
+    expect(levels.status).toBe(200);
+    expect((await levels.json()).levels).toHaveLength(3);
+    expect((await fetch(`http://localhost:${port}/v1/user/levels`)).status).toBe(404);
+
+    server.kill('SIGTERM');
+    const [code] = await once(server, 'exit');
+    expect(code).toBe(0);
+  });
+
+  it.each<[string, string[], Record<string, string>, RegExp]>([
+    ['a bad seed', [], { ORBU_SEED: fileURLToPath(new URL('./testing/app/index.html', import.meta.url)) }, /^seed .*index\.html: not valid JSON/],
+    ['a bad port', ['--port', 'eighty'], {}, /^--port: expected a port number/],
+    ['a bad rate limit', [], { ORBU_RATE_LIMIT: 'lots' }, /^ORBU_RATE_LIMIT: expected/],
+  ])('refuses %s with one line on stderr and exit code 1', async (_case, args, env, message) => {
+    const server = start(args, env);
+    const err = collect(server.stderr);
+    const [code] = await once(server, 'exit');
+    expect(code).toBe(1);
+    expect(err.text().trim().split('\n')).toEqual([expect.stringMatching(message)]);
+  });
+});

@@ -1,0 +1,71 @@
+// Entry point: `tsx server/main.ts [--port N]`. Settings come from ORBU_* environment variables.
+import { parseArgs } from 'node:util';
+import { buildServer, type RateLimitOptions } from './app';
+import { SeedError } from './seed';
+
+// A setting that cannot be used; printed as is, without a stack.
+class SettingError extends Error {}
+
+function setting(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value === '' ? undefined : value;
+}
+
+function parsePort(value: string | undefined, from: string): number {
+  if (value === undefined) return 8100;
+  if (!/^\d{1,5}$/.test(value) || Number(value) > 65535) throw new SettingError(`${from}: expected a port number (0 for any free port), got "${value}"`);
+  return Number(value);
+}
+
+// "600" (requests per minute), "600,20" (and sign-in attempts per minute), or "off".
+function parseRateLimit(value: string | undefined): RateLimitOptions | false | undefined {
+  if (value === undefined) return undefined;
+  if (value === 'off') return false;
+  const match = /^(\d+)(?:,(\d+))?$/.exec(value);
+  if (match === null) throw new SettingError(`ORBU_RATE_LIMIT: expected "max", "max,loginMax" or "off", got "${value}"`);
+  return match[2] === undefined ? { max: Number(match[1]) } : { max: Number(match[1]), loginMax: Number(match[2]) };
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { port: { type: 'string' } } });
+  const port = values.port === undefined ? parsePort(setting('ORBU_PORT'), 'ORBU_PORT') : parsePort(values.port, '--port');
+  const app = await buildServer({
+    seedPath: setting('ORBU_SEED'),
+    dbPath: setting('ORBU_DB'),
+    appDir: setting('ORBU_APP_DIR'),
+    rateLimit: parseRateLimit(setting('ORBU_RATE_LIMIT')),
+    logger: { level: 'warn' },
+  });
+  // 'localhost' makes Fastify bind every loopback address it resolves to (127.0.0.1 and ::1), which is
+  // what browsers try for localhost and api.localhost.
+  try {
+    await app.listen({ port, host: setting('ORBU_HOST') ?? 'localhost' });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  process.stdout.write(`ORBU_LISTENING port=${actualPort}\n`);
+  process.stdout.write(`ORBU demo server: app http://localhost:${actualPort}  API http://api.localhost:${actualPort}/v1\n`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+}
+
+main().catch((error: unknown) => {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (error instanceof SeedError || error instanceof SettingError || code?.startsWith('ERR_PARSE_ARGS')) console.error((error as Error).message);
+  else if (code === 'EADDRINUSE' || code === 'EACCES') console.error(`ORBU: cannot listen: ${(error as Error).message}`);
+  else console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,66 @@
+// The web host: the built app, and the headers that keep its pages from loading anything foreign.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isApiRequest, originOnPort, WEB_HOST } from './hosts';
+
+function contentSecurityPolicy(apiOrigin: string | null): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self'${apiOrigin === null ? '' : ` ${apiOrigin}`}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// The app at http://localhost:8100 talks to http://api.localhost:8100 unless told otherwise.
+function apiOriginFor(request: FastifyRequest, configured: string | undefined): string | null {
+  return configured ?? originOnPort(request, `api.${request.hostname}`);
+}
+
+export function installSecurityHeaders(app: FastifyInstance, apiOrigin?: string): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (isApiRequest(request)) {
+      // Replies carry tokens and personal data: no shared or disk cache should keep them.
+      reply.header('Cache-Control', 'no-store');
+    } else {
+      reply.header('Content-Security-Policy', contentSecurityPolicy(apiOriginFor(request, apiOrigin)));
+      reply.header('Referrer-Policy', 'no-referrer');
+    }
+    return payload;
+  });
+}
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="fr">
+<head><meta charset="utf-8"><title>ORBU</title></head>
+<body>
+<h1>ORBU</h1>
+<p>L'application n'est pas encore construite. Lancez <code>npm start</code>.</p>
+</body>
+</html>
+`;
+
+// Serves `appDir` on the web host only; without a built app, `/` explains how to build it.
+export async function registerWebSite(app: FastifyInstance, appDir: string): Promise<void> {
+  if (existsSync(join(appDir, 'index.html'))) {
+    // The app's files are known once built: each gets its own route, so the catch-all below can
+    // answer the app's own addresses (/login, /home/level, ...) with the start page.
+    await app.register(fastifyStatic, { root: resolve(appDir), index: 'index.html', wildcard: false, constraints: { host: WEB_HOST } });
+    app.get('/*', { constraints: { host: WEB_HOST } }, async (request, reply) => {
+      // A missing file (a name with an extension) and an API path stay a 404.
+      const path = request.url.split('?')[0] ?? '';
+      if (/\.[^/]*$/.test(path) || path.startsWith('/v1/')) return reply.callNotFound();
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    });
+  } else {
+    app.get('/', { constraints: { host: WEB_HOST } }, async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
+  }
+}

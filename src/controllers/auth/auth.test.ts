@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type ListeningServer } from '../../../server/testing/listening';
+import { createHttpClient } from '../../platform/http';
+import { createStorage, memoryBackend } from '../../platform/storage';
+import { createAuthService } from '../../services/authService';
+import { recordingNav, recordingUi, settle } from '../../testing/fakes';
+import { loginController } from './login';
+import { registerController } from './register';
+
+let demo: ListeningServer;
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+
+function screen<T>(controller: (deps: Parameters<typeof loginController>[0]) => T) {
+  const requests: string[] = [];
+  const http = createHttpClient({
+    baseUrl: demo.server,
+    fetch: (url, init) => {
+      requests.push(`${init?.method} ${String(url).slice(demo.server.length)}`);
+      return fetch(url, init);
+    },
+  });
+  const auth = createAuthService({ http, storage: createStorage(memoryBackend()) });
+  const nav = recordingNav();
+  const ui = recordingUi();
+  return { ctrl: controller({ auth, nav, ui }), auth, nav, ui, requests };
+}
+
+describe('sign-in screen', () => {
+  it('sends nothing while a field is empty, and clears the e-mail error line', async () => {
+    const { ctrl, requests } = screen(loginController);
+    ctrl.errors = { email: 'old\n' };
+    ctrl.customer.email = 'lea@orbu.test';
+    ctrl.login();
+    await settle();
+    expect(requests).toEqual([]);
+    expect(ctrl.errors).toEqual({});
+    expect(ctrl.processing).toBe(false);
+  });
+
+  it('signs in and starts a new history on the top-chapter tab', async () => {
+    const { ctrl, nav, auth } = screen(loginController);
+    ctrl.customer = { email: 'lea@orbu.test', password: 'lea-password' };
+    ctrl.login();
+    expect(ctrl.processing).toBe(true);
+    await vi.waitFor(() => expect(nav.calls).toHaveLength(1));
+    expect(auth.isAuthenticated()).toBe(true);
+    expect(nav.calls).toEqual([{ how: 'enterAsRoot', state: 'home.level', params: undefined }]);
+    expect(ctrl.processing).toBe(false);
+  });
+
+  it('shows a refused sign-in in "Erreur" and stays busy until the alert is closed', async () => {
+    const { ctrl, nav, ui, requests } = screen(loginController);
+    ctrl.customer = { email: 'lea@orbu.test', password: 'wrong' };
+    ctrl.login();
+    ctrl.login(); // the keyboard's submit key while the button is disabled
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(requests).toEqual(['POST /auth/login']);
+    expect(ui.alerts.map((a) => [a.title, a.text])).toEqual([['Erreur', 'Adresse e-mail ou mot de passe incorrect']]);
+    expect(ctrl.processing).toBe(true);
+    await ui.alerts[0]?.close();
+    expect(ctrl.processing).toBe(false);
+    expect(nav.calls).toEqual([]);
+    expect(ctrl.customer).toEqual({ email: 'lea@orbu.test', password: 'wrong' });
+  });
+});
+
+describe('registration screen', () => {
+  it('loads the classes at every entry', async () => {
+    const { ctrl, requests } = screen(registerController);
+    ctrl.entered();
+    await vi.waitFor(() => expect(ctrl.levels).toHaveLength(3));
+    ctrl.levels = [];
+    ctrl.entered();
+    await vi.waitFor(() => expect(ctrl.levels).toHaveLength(3));
+    expect(requests).toEqual(['GET /user/levels', 'GET /user/levels']);
+    expect(ctrl.levels.map((l) => l.name)).toEqual(['4e', '3e', '2nde']);
+  });
+
+  it('shows each field error under its field and keeps the form', async () => {
+    const { ctrl, ui } = screen(registerController);
+    ctrl.customer = { username: 'Lea', email: 'LEA@orbu.test', password: 'court', level: '9', sponsor: 'NOPE' };
+    ctrl.register();
+    await vi.waitFor(() => expect(Object.keys(ctrl.errors)).not.toHaveLength(0));
+    expect(Object.keys(ctrl.errors).sort()).toEqual(['email', 'level', 'password', 'sponsor', 'username']);
+    for (const text of Object.values(ctrl.errors)) expect(text).toMatch(/\n$/);
+    expect(ui.alerts).toEqual([]);
+    expect(ctrl.customer.email).toBe('LEA@orbu.test');
+  });
+
+  it('confirms a created account, then empties the form and enters a new sign-in screen', async () => {
+    const { ctrl, ui, nav } = screen(registerController);
+    const form = { username: `Nina${Date.now() % 1e6}`, email: `nina-${Date.now()}@orbu.test`, password: 'un-bon-mot-de-passe', level: '2' };
+    ctrl.customer = { ...form, sponsor: 'HUGO4E' };
+    ctrl.register();
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(ui.alerts.map((a) => [a.title, a.text])).toEqual([['Compte créé', 'Vous pouvez désormais vous connecter avec vos identifiants']]);
+    expect(ctrl.customer.email).toBe(form.email);
+    expect(nav.calls).toEqual([]);
+    await ui.alerts[0]?.close();
+    expect(ctrl.customer).toEqual({ username: null, email: null, password: null, level: null });
+    expect(nav.calls).toEqual([{ how: 'enterAfresh', state: 'login', params: undefined }]);
+  });
+});

@@ -9,7 +9,7 @@ test.describe('sign-in guard', () => {
     await expect(field(page, 'password')).toHaveAttribute('placeholder', 'Mot de passe');
   });
 
-  for (const address of ['/home/level', '/home/profile', '/terms', '/howtouse', '/select-level', '/menu/3', '/course/7', '/nowhere']) {
+  for (const address of ['/home', '/home/level', '/home/profile', '/terms', '/howtouse', '/select-level', '/menu/3', '/course/7', '/nowhere']) {
     test(`signed out, ${address} ends on sign-in`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(/\/login$/);
@@ -36,6 +36,10 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/home\/level$/);
     await page.goto('/terms');
     await expect(page).toHaveURL(/\/terms$/);
+    for (const address of ['/', '/home', '/nowhere']) {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/home\/level$/);
+    }
   });
 
   test("the keyboard's submit key signs in like the button", async ({ page }) => {

@@ -49,6 +49,22 @@ export interface HttpClientOptions {
   reportError?: (error: unknown) => void;
 }
 
+/** A signal that fires when the caller's does or the time is up; `release` drops the timer and listener. */
+function requestSignal(callerSignal: AbortSignal | undefined, timeoutMs: number): { signal: AbortSignal; release(): void } {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, timeoutMs);
+  if (callerSignal?.aborted) abort();
+  else callerSignal?.addEventListener('abort', abort, { once: true });
+  return {
+    signal: controller.signal,
+    release() {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', abort);
+    },
+  };
+}
+
 async function readJson(response: Response): Promise<unknown> {
   try {
     const text = await response.text();
@@ -71,8 +87,7 @@ export function createHttpClient({
     const headers: Record<string, string> = { Accept: 'application/json', ...defaults };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const request: HttpRequestInfo = { method, url: baseUrl + path, headers };
-    const timeout = AbortSignal.timeout(timeoutMs);
-    const signal = options.signal ? AbortSignal.any([options.signal, timeout]) : timeout;
+    const { signal, release } = requestSignal(options.signal, timeoutMs);
 
     let response: HttpResponse<T>;
     try {
@@ -85,6 +100,8 @@ export function createHttpClient({
       response = { status: reply.status, statusText: reply.statusText, body: (await readJson(reply)) as T | null, request };
     } catch {
       response = { status: 0, statusText: '', body: null, request };
+    } finally {
+      release();
     }
     if (response.status >= 200 && response.status < 300) return response;
     for (const hook of hooks) {

@@ -18,6 +18,7 @@ export const routes: NamedRoute[] = [
     path: '/home',
     component: Home,
     children: [
+      { path: '', redirect: { name: 'home.level' } },
       { path: 'level', name: 'home.level', ...pending('Accueil', true) },
       { path: 'search', name: 'home.search', ...pending('Recherche', true) },
       { path: 'favorites', name: 'home.favorites', ...pending('Favoris', true) },

@@ -1,4 +1,4 @@
-import { alert, closeAlert, demo, expect, expectAlert, field, screen, signIn, test, uniqueEmail } from './fixtures';
+import { alert, closeAlert, demo, expect, expectAlert, field, screen, signIn, submitSignIn, test, uniqueEmail } from './fixtures';
 
 test.describe('sign-in guard', () => {
   test('a first launch with nothing stored shows the sign-in screen', async ({ page }) => {
@@ -26,7 +26,6 @@ test.describe('sign-in guard', () => {
 test.describe('sign-in', () => {
   test('a right password lands on the top-chapter tab, and a reload keeps the pupil signed in', async ({ page }) => {
     await signIn(page);
-    await expect(page).toHaveURL(/\/home\/level$/);
     await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
     const stored = await page.evaluate(() => ({ tokens: localStorage.getItem('tokens'), user: localStorage.getItem('user') }));
     expect(JSON.parse(stored.tokens ?? '{}').access_token).toEqual(expect.any(String));
@@ -51,7 +50,7 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password shows the server\'s text and keeps the button disabled until the alert is closed', async ({ page }) => {
-    await signIn(page, demo.email, 'not-the-password');
+    await submitSignIn(page, demo.email, 'not-the-password');
     await expectAlert(page, 'Erreur', 'Adresse e-mail ou mot de passe incorrect');
     const button = screen(page).locator('ion-button', { hasText: 'Se connecter' });
     await expect(button).toHaveAttribute('disabled', '');
@@ -147,21 +146,30 @@ test.describe('authentication failures', () => {
       localStorage.setItem('tokens', JSON.stringify({ access_token: 'revoked-or-forged' }));
       localStorage.setItem('user', JSON.stringify({ username: 'Lea', level: [3] }));
     });
-    // Signed in from the stored token: no request checks it until one is refused.
+    // Signed in from the stored token, unchecked, until the top-chapter tab's request is refused.
     await page.goto('/home/level');
-    await expect(page).toHaveURL(/\/home\/level$/);
-    // The registration screen asks for the class list, with the Bearer header of the stored token.
-    await page.goto('/register');
     await expectAlert(page, 'Déconnecté!', 'Désolé, vous devez vous reconnecté');
     await expect(page).toHaveURL(/\/login$/);
     const stored = await page.evaluate(() => [localStorage.getItem('tokens'), localStorage.getItem('user')]);
     expect(stored).toEqual([null, null]);
     await closeAlert(page);
-    // Then the screen's own failure handling.
-    await expectAlert(page, 'Erreur de chargement', 'Une erreur est survenue lors du chargement des classes');
+    // Then the tab's own failure, and no retry once signed out.
+    await expectAlert(page, 'Erreur', 'Vous devez vous connecter');
     await closeAlert(page);
+    await page.waitForTimeout(300);
+    await expect(alert(page)).toHaveCount(0);
     await page.goto('/home/level');
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a refused request while signed in from the registration screen signs out too', async ({ page }) => {
+    await page.goto('/login');
+    await page.evaluate(() => localStorage.setItem('tokens', JSON.stringify({ access_token: 'revoked-or-forged' })));
+    await page.goto('/register');
+    await expectAlert(page, 'Déconnecté!');
+    await expect(page).toHaveURL(/\/login$/);
+    await closeAlert(page);
+    await expectAlert(page, 'Erreur de chargement', 'Une erreur est survenue lors du chargement des classes');
   });
 
   test('a stored record without a usable token counts as signed out', async ({ page }) => {

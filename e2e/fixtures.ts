@@ -37,14 +37,53 @@ export async function closeAlert(page: Page): Promise<void> {
   await expect(alert(page).filter({ has: page.locator('.alert-title', { hasText: title ?? '' }) })).toHaveCount(0);
 }
 
-export async function signIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
+/** Fills the sign-in form and presses "Se connecter". */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/login');
   await field(page, 'email').fill(email);
   await field(page, 'password').fill(password);
   await screen(page).getByRole('button', { name: 'Se connecter' }).click();
 }
 
+/** Signs in and waits for the top-chapter tab. */
+export async function signIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
+  await submitSignIn(page, email, password);
+  await expect(page).toHaveURL(/\/home\/level$/);
+}
+
 /** A fresh e-mail address per call, so that tests sharing one server do not collide. */
 export function uniqueEmail(prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 7)}@orbu.test`;
+}
+
+/** The demo server's API, as the built app addresses it. */
+export function apiBase(page: Page): string {
+  const { port } = new URL(page.url());
+  return `http://api.localhost:${port}/v1`;
+}
+
+/**
+ * Registers a new pupil of 2nde (class 3) through the API, from the app's own origin, and signs in
+ * with it: tests that change a pupil's favourites or class keep out of each other's way.
+ */
+export async function signInFreshPupil(page: Page): Promise<{ email: string; password: string; username: string }> {
+  await page.goto('/login');
+  const pupil = { email: uniqueEmail('eleve'), password: 'un-mot-de-passe', username: `E${Math.random().toString(36).slice(2, 12)}` };
+  const status = await page.evaluate(
+    async ([url, body]) => (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })).status,
+    [`${apiBase(page)}/user`, JSON.stringify({ ...pupil, level: '3' })] as const,
+  );
+  expect(status).toBe(200);
+  await signIn(page, pupil.email, pupil.password);
+  return pupil;
+}
+
+/** Counts the requests whose address ends with one of `paths` (method and path, e.g. "GET /chapter/top/3"). */
+export function countRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.hostname.startsWith('api.')) seen.push(`${request.method()} ${url.pathname.replace(/^\/v1/, '')}`);
+  });
+  return seen;
 }

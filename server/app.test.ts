@@ -73,6 +73,34 @@ describe('two hosts on one port', () => {
   });
 });
 
+describe('pictures', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testServer();
+  });
+  afterAll(() => app.close());
+
+  it.each(['/storage/chapters/fonctions.svg', '/storage/library/cercle.svg'])('serves %s on the web host as SVG, under the page headers', async (url) => {
+    const reply = await app.inject({ url, headers: { host: WEB_HOST } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(reply.body).toMatch(/^<svg /);
+    expect(reply.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+    expect(directives(reply.headers['content-security-policy']).get('script-src')).toBe("'self'");
+  });
+
+  it.each([
+    ['a picture on the API host', API_HOST, '/storage/chapters/fonctions.svg'],
+    ['a missing picture', WEB_HOST, '/storage/chapters/absent.svg'],
+    ['the folder itself', WEB_HOST, '/storage/'],
+    ['a path out of the folder', WEB_HOST, '/storage/%2e%2e/demo.json'],
+  ])('answers 404 JSON to %s', async (_case, host, url) => {
+    const reply = await app.inject({ url, headers: { host } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ errors: 'Introuvable' });
+  });
+});
+
 describe('CORS on the API host', () => {
   let app: FastifyInstance;
   beforeAll(async () => {

@@ -4,13 +4,22 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { Accounts } from './accounts';
+import { Chapters } from './chapters';
+import { Courses } from './courses';
 import { openDatabase } from './db';
 import { BAD_REQUEST, installErrorReplies } from './errors';
+import { Favorites } from './favorites';
 import { API_HOST, isApiRequest, originOnPort } from './hosts';
 import { Levels } from './levels';
+import { registerPictures } from './pictures';
 import { accountRoutes } from './routes/account';
+import { chapterRoutes } from './routes/chapters';
 import type { ApiContext } from './routes/context';
+import { courseRoutes } from './routes/courses';
+import { favoriteRoutes } from './routes/favorites';
+import { settingsRoutes } from './routes/settings';
 import { loadSeed, readSeed } from './seed';
+import { Texts } from './texts';
 import { installBearerAuth, Tokens } from './tokens';
 import { installSecurityHeaders, registerWebSite } from './web';
 
@@ -97,6 +106,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       sql,
       accounts: new Accounts(sql),
       levels: new Levels(sql),
+      chapters: new Chapters(sql),
+      courses: new Courses(sql),
+      favorites: new Favorites(sql),
+      texts: new Texts(sql),
       tokens,
       requireUser: installBearerAuth(app, tokens),
       loginLimit: limits === null ? null : { max: limits.loginMax, timeWindow: limits.windowMs },
@@ -108,10 +121,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           route.constraints = { ...route.constraints, host: API_HOST };
         });
         await api.register(accountRoutes, context);
+        await api.register(chapterRoutes, context);
+        await api.register(courseRoutes, context);
+        await api.register(favoriteRoutes, context);
+        await api.register(settingsRoutes, context);
       },
       { prefix: '/v1' },
     );
 
+    await registerPictures(app, seed.picturesDir);
     await registerWebSite(app, options.appDir ?? DEFAULT_APP_DIR);
     await app.ready();
   } catch (error) {

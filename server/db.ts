@@ -44,6 +44,59 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_by_account ON tokens(account_id);
+-- The course tree. A chapter with a level_id is a top chapter of that class, shown as a home slide.
+CREATE TABLE IF NOT EXISTS chapters (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  img TEXT NOT NULL,
+  level_id INTEGER REFERENCES levels(id),
+  label TEXT,
+  description TEXT,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS top_chapters ON chapters(level_id, position);
+CREATE TABLE IF NOT EXISTS courses (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  img TEXT NOT NULL,
+  content TEXT NOT NULL,
+  locked INTEGER NOT NULL DEFAULT 0,
+  -- Lower-case, accent-free copies for search and ordering; keywords one per line.
+  folded_name TEXT NOT NULL,
+  folded_keywords TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS course_anchors (
+  course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  label TEXT NOT NULL,
+  PRIMARY KEY (course_id, position)
+);
+-- A chapter holds sub-chapters or courses, in order.
+CREATE TABLE IF NOT EXISTS chapter_children (
+  parent_id INTEGER NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  child_id INTEGER NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
+  PRIMARY KEY (parent_id, position)
+);
+CREATE TABLE IF NOT EXISTS chapter_courses (
+  chapter_id INTEGER NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+  PRIMARY KEY (chapter_id, position)
+);
+CREATE TABLE IF NOT EXISTS favorites (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+  added_at INTEGER NOT NULL,
+  UNIQUE (account_id, course_id)
+);
+-- The terms of use and the user guide, by name.
+CREATE TABLE IF NOT EXISTS texts (
+  name TEXT PRIMARY KEY,
+  body TEXT NOT NULL
+);
 `;
 
 // Opens (or creates) the database at `path`, or a scratch file for this run when no path is given.

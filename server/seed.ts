@@ -1,10 +1,16 @@
 // The demo content: read from a JSON file, checked field by field, then written into an empty database.
 import { readFileSync } from 'node:fs';
-import { isAbsolute, relative, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { Accounts, isPlausibleEmail, normalizeEmail, usernameKey } from './accounts';
+import { Chapters } from './chapters';
+import { Courses } from './courses';
 import type { Sql } from './db';
+import { Favorites } from './favorites';
 import { Levels, type LevelOption } from './levels';
 import { hashPassword } from './passwords';
+import { checkContent, picturesFolder, type SeedContent } from './seedContent';
+import { fail, id, idList, list, record, SeedProblem, shownPath, text, textOrNull, wholeNumber } from './seedValues';
+import { Texts } from './texts';
 
 export interface SeedAccount {
   email: string;
@@ -16,74 +22,41 @@ export interface SeedAccount {
   credits: number;
   sponsor_code: string;
   sponsor: string | null;
+  // Course ids, most recently added first.
+  favorites: number[];
 }
 
-export interface Seed {
+export interface Seed extends SeedContent {
   levels: LevelOption[];
   accounts: SeedAccount[];
+  // The folder served as /storage/ on the web host.
+  picturesDir: string;
 }
 
 // A seed that cannot be used; the message names the file and the path of the bad value.
 export class SeedError extends Error {}
 
-class Problem extends Error {}
-
-function fail(path: string, problem: string): never {
-  throw new Problem(`${path}: ${problem}`);
-}
-
-function record(value: unknown, path: string, required: string[], optional: string[] = []): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(path, 'expected an object');
-  const fields = value as Record<string, unknown>;
-  const at = (key: string) => (path === '' ? key : `${path}.${key}`);
-  for (const key of Object.keys(fields)) {
-    if (!required.includes(key) && !optional.includes(key)) fail(at(key), 'unknown key');
-  }
-  for (const key of required) {
-    if (!(key in fields)) fail(at(key), 'missing');
-  }
-  return fields;
-}
-
-function text(value: unknown, path: string): string {
-  if (typeof value !== 'string') fail(path, 'expected a text');
-  if (value.trim() === '') fail(path, 'expected a non-empty text');
-  return value;
-}
-
-function textOrNull(value: unknown, path: string): string | null {
-  return value === undefined || value === null ? null : text(value, path);
-}
-
-function wholeNumber(value: unknown, path: string, min: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(path, 'expected a whole number');
-  if (value < min) fail(path, `expected a number of at least ${min}`);
-  return value;
-}
-
-function list<T>(value: unknown, path: string, item: (value: unknown, path: string) => T): T[] {
-  if (!Array.isArray(value)) fail(path, 'expected a list');
-  return value.map((entry, i) => item(entry, `${path}[${i}]`));
-}
-
-function checkSeed(value: unknown): Seed {
-  const root = record(value, '', ['levels', 'accounts']);
+function checkSeed(value: unknown, seedDir: string): Seed {
+  const root = record(value, '', ['levels', 'accounts'], ['pictures', 'chapters', 'courses', 'terms', 'howtouse']);
+  const picturesDir = picturesFolder(root.pictures, seedDir);
 
   const levelIds = new Set<number>();
   const levels = list(root.levels, 'levels', (entry, path) => {
     const fields = record(entry, path, ['id', 'name']);
-    const id = wholeNumber(fields.id, `${path}.id`, 1);
-    if (levelIds.has(id)) fail(`${path}.id`, `id ${id} is used twice`);
-    levelIds.add(id);
-    return { id, name: text(fields.name, `${path}.name`) };
+    const levelId = id(fields.id, `${path}.id`);
+    if (levelIds.has(levelId)) fail(`${path}.id`, `id ${levelId} is used twice`);
+    levelIds.add(levelId);
+    return { id: levelId, name: text(fields.name, `${path}.name`) };
   });
   if (levels.length === 0) fail('levels', 'expected at least one level');
+  const content = checkContent(root, levelIds, picturesDir);
+  const courseIds = new Set(content.courses.map((course) => course.id));
 
   const emails = new Set<string>();
   const usernames = new Set<string>();
   const codes = new Set<string>();
   const accounts = list(root.accounts, 'accounts', (entry, path): SeedAccount => {
-    const fields = record(entry, path, ['email', 'password', 'username', 'level', 'sponsor_code'], ['firstname', 'lastname', 'credits', 'sponsor']);
+    const fields = record(entry, path, ['email', 'password', 'username', 'level', 'sponsor_code'], ['firstname', 'lastname', 'credits', 'sponsor', 'favorites']);
     const email = text(fields.email, `${path}.email`);
     if (!isPlausibleEmail(email)) fail(`${path}.email`, 'expected an e-mail address');
     if (emails.has(normalizeEmail(email))) fail(`${path}.email`, `${email} is used twice`);
@@ -95,12 +68,16 @@ function checkSeed(value: unknown): Seed {
     if (!/^[A-Z0-9]{4,12}$/.test(sponsorCode)) fail(`${path}.sponsor_code`, 'expected 4 to 12 upper-case letters or digits');
     if (codes.has(sponsorCode)) fail(`${path}.sponsor_code`, `${sponsorCode} is used twice`);
     codes.add(sponsorCode);
-    const level = list(fields.level, `${path}.level`, (id, levelPath) => {
-      const levelId = wholeNumber(id, levelPath, 1);
+    const level = list(fields.level, `${path}.level`, (value, levelPath) => {
+      const levelId = id(value, levelPath);
       if (!levelIds.has(levelId)) fail(levelPath, `no level has id ${levelId}`);
       return levelId;
     });
     if (level.length === 0) fail(`${path}.level`, 'expected at least one level id');
+    const favorites = fields.favorites === undefined ? [] : idList(fields.favorites, `${path}.favorites`);
+    favorites.forEach((courseId, i) => {
+      if (!courseIds.has(courseId)) fail(`${path}.favorites[${i}]`, `no course has id ${courseId}`);
+    });
     return {
       email,
       password: text(fields.password, `${path}.password`),
@@ -111,6 +88,7 @@ function checkSeed(value: unknown): Seed {
       credits: fields.credits === undefined ? 0 : wholeNumber(fields.credits, `${path}.credits`, 0),
       sponsor_code: sponsorCode,
       sponsor: textOrNull(fields.sponsor, `${path}.sponsor`),
+      favorites,
     };
   });
   accounts.forEach((account, i) => {
@@ -120,13 +98,7 @@ function checkSeed(value: unknown): Seed {
     if (key === usernameKey(account.username)) fail(`accounts[${i}].sponsor`, 'an account cannot sponsor itself');
   });
 
-  return { levels, accounts };
-}
-
-// The path as the person running the server would type it.
-function shownPath(path: string): string {
-  const fromHere = relative(process.cwd(), resolve(path));
-  return fromHere.startsWith('..') || isAbsolute(fromHere) ? resolve(path) : fromHere;
+  return { levels, accounts, picturesDir, ...content };
 }
 
 export function readSeed(path: string): Seed {
@@ -144,9 +116,9 @@ export function readSeed(path: string): Seed {
     throw new SeedError(`${where}: not valid JSON (${(error as Error).message})`);
   }
   try {
-    return checkSeed(parsed);
+    return checkSeed(parsed, dirname(resolve(path)));
   } catch (error) {
-    if (error instanceof Problem) throw new SeedError(`${where}: ${error.message}`);
+    if (error instanceof SeedProblem) throw new SeedError(`${where}: ${error.message}`);
     throw error;
   }
 }
@@ -158,8 +130,22 @@ export async function loadSeed(sql: Sql, seed: Seed): Promise<boolean> {
   if (levels.all().length > 0 || !accounts.isEmpty()) return false;
 
   const hashed = await Promise.all(seed.accounts.map(async (account) => ({ account, passwordHash: await hashPassword(account.password) })));
+  const chapters = new Chapters(sql);
+  const courses = new Courses(sql);
+  const favorites = new Favorites(sql);
+  const texts = new Texts(sql);
   sql.transaction(() => {
     seed.levels.forEach((level, position) => levels.insert(level, position));
+    seed.courses.forEach((course) => courses.insert(course));
+    seed.chapters.forEach((chapter, position) => chapters.insert(chapter, position));
+    for (const chapter of seed.chapters) {
+      chapters.setSubChapters(chapter.id, chapter.children);
+      chapters.setCourses(chapter.id, chapter.courses);
+    }
+    texts.insert('terms', seed.terms);
+    texts.insert('howtouse', seed.howtouse);
+
+    const now = Date.now();
     const idByUsername = new Map<string, number>();
     for (const { account, passwordHash } of hashed) {
       const id = accounts.insert({
@@ -174,6 +160,8 @@ export async function loadSeed(sql: Sql, seed: Seed): Promise<boolean> {
         levels: account.level,
       });
       idByUsername.set(usernameKey(account.username), id);
+      // The first listed is the most recent.
+      account.favorites.forEach((courseId, i) => favorites.add(id, courseId, now - i));
     }
     // Sponsors may come later in the file than the pupils they brought in.
     seed.accounts.forEach((account) => {

@@ -5,6 +5,7 @@ import { hashPassword, verifyPassword } from '../passwords';
 import { checkRegistration } from '../registration';
 import { SIGN_IN_REQUIRED, signedInUser } from '../tokens';
 import type { ApiContext } from './context';
+import { pathId } from './ids';
 
 const WRONG_CREDENTIALS = 'Adresse e-mail ou mot de passe incorrect';
 const UNKNOWN_LEVEL = "Cette classe n'existe pas";
@@ -73,7 +74,8 @@ export const accountRoutes: FastifyPluginAsync<ApiContext> = async (api, { sql, 
   api.put<{ Params: { id: string } }>('/user/level/:id', { preHandler: requireUser }, async (request) => {
     const { accountId } = signedInUser(request);
     // 404 rather than 422: the app treats a 422 here as a broken session and signs the pupil out.
-    const level = /^\d{1,9}$/.test(request.params.id) ? levels.find(Number(request.params.id)) : null;
+    const levelId = pathId(request.params.id);
+    const level = levelId === null ? null : levels.find(levelId);
     if (level === null) throw new ApiError(404, UNKNOWN_LEVEL);
     accounts.setLevels(accountId, [level.id]);
     const customer = accounts.record(accountId);

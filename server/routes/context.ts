@@ -1,13 +1,21 @@
 // What every API route file receives when app.ts registers it under /v1.
 import type { Accounts } from '../accounts';
+import type { Chapters } from '../chapters';
+import type { Courses } from '../courses';
 import type { Sql } from '../db';
+import type { Favorites } from '../favorites';
 import type { Levels } from '../levels';
+import type { Texts } from '../texts';
 import type { RequireUser, Tokens } from '../tokens';
 
 export interface ApiContext {
   sql: Sql;
   accounts: Accounts;
   levels: Levels;
+  chapters: Chapters;
+  courses: Courses;
+  favorites: Favorites;
+  texts: Texts;
   tokens: Tokens;
   // preHandler for routes that need a signed-in pupil; afterwards `signedInUser(request)` gives them.
   requireUser: RequireUser;

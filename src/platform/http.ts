@@ -27,6 +27,9 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
+/** An id as one segment of a request path. */
+export const pathSegment = (id: unknown): string => encodeURIComponent(String(id));
+
 export type ResponseErrorHook = (response: HttpResponse) => void;
 
 export interface HttpClient {

@@ -1,8 +1,16 @@
-import { alertController } from '@ionic/vue';
+import { alertController, loadingController } from '@ionic/vue';
+
+export interface LoadingOverlay {
+  hide(): void;
+}
 
 export interface Ui {
   /** Shows an alert with the platform's single closing button; resolves once it is closed. */
   alert(title: string, text: string): Promise<void>;
+  /** A dots spinner over the screen that blocks taps until hidden. */
+  showLoading(): LoadingOverlay;
+  /** Hands a mail link to the system's mail handler. */
+  openMail(address: string): void;
 }
 
 /**
@@ -20,6 +28,26 @@ export function createIonicUi(): Ui {
       });
       queue = shown.catch(() => undefined);
       return queue;
+    },
+
+    showLoading() {
+      let hidden = false;
+      // Creating the overlay takes a moment: a hide asked for meanwhile still takes effect.
+      const overlay = loadingController.create({ spinner: 'dots' }).then(async (loading) => {
+        if (!hidden) await loading.present();
+        if (hidden) await loading.dismiss();
+        return loading;
+      });
+      return {
+        hide() {
+          hidden = true;
+          void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+        },
+      };
+    },
+
+    openMail(address) {
+      window.location.href = `mailto:${address}`;
     },
   };
 }

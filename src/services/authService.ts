@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest } from '../platform/http';
+import { pathSegment, type HttpClient, type HttpRequest } from '../platform/http';
 import type { AppStorage } from '../platform/storage';
 import {
   isRecord,
@@ -89,6 +89,6 @@ export function createAuthService({ http, storage }: { http: HttpClient; storage
       return isRecord(user) ? (user as UserRecord) : undefined;
     },
     updateUser: (user) => storage.setJson(LOCAL_USER_KEY, user),
-    changeLevel: (classId) => http.put(`/user/level/${encodeURIComponent(String(classId))}`),
+    changeLevel: (classId) => http.put(`/user/level/${pathSegment(classId)}`),
   };
 }

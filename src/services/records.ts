@@ -55,3 +55,55 @@ export interface LoginReply {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+export type ChapterId = number | string;
+export type CourseId = number | string;
+
+export interface TopChapterRecord {
+  id: ChapterId;
+  /** Markup. */
+  label?: string | null;
+  img?: string | null;
+  name?: string | null;
+  description?: string | null;
+  [field: string]: unknown;
+}
+
+export interface ChapterRecord {
+  id?: ChapterId;
+  name?: string | null;
+  img?: string | null;
+  hasOneCourse?: boolean;
+  courseId?: CourseId | null;
+  isFavorite?: boolean;
+  [field: string]: unknown;
+}
+
+export interface AnchorRecord {
+  /** The id of an element of the course's markup. */
+  key: string;
+  /** Markup. */
+  label: string;
+}
+
+export interface CourseRecord {
+  id?: CourseId;
+  name?: string | null;
+  img?: string | null;
+  isCourse?: boolean;
+  isFavorite?: boolean;
+  /** Course markup. */
+  content?: string | null;
+  anchors?: AnchorRecord[] | null;
+  [field: string]: unknown;
+}
+
+export interface FavoriteToggleResult {
+  attached?: unknown[];
+  detached?: unknown[];
+}
+
+/** None, 0 and the empty text name nothing: the operations that guard their id send nothing for them. */
+export function isEmptyId(id: unknown): boolean {
+  return id === undefined || id === null || id === 0 || id === '';
+}

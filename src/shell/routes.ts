@@ -2,12 +2,19 @@ import type { RouteRecordRaw } from 'vue-router';
 import type { StateName } from '../platform/nav';
 import Login from '../templates/auth/login.vue';
 import Register from '../templates/auth/register.vue';
+import Course from '../templates/course.vue';
 import Home from '../templates/home.vue';
+import Favorites from '../templates/home/favorites.vue';
+import Level from '../templates/home/level.vue';
+import Profile from '../templates/home/profile.vue';
+import Search from '../templates/home/search.vue';
+import Menu from '../templates/menu.vue';
 import Pending from '../templates/pending.vue';
+import SelectLevel from '../templates/select-level.vue';
 
 type NamedRoute = RouteRecordRaw & { name?: StateName };
 
-const pending = (heading: string, tab = false) => ({ component: Pending, props: { heading, tab } });
+const pending = (heading: string) => ({ component: Pending, props: { heading } });
 
 /** The screen states. `item` travels in the history entry beside the address (see platform/nav). */
 export const routes: NamedRoute[] = [
@@ -19,17 +26,17 @@ export const routes: NamedRoute[] = [
     component: Home,
     children: [
       { path: '', redirect: { name: 'home.level' } },
-      { path: 'level', name: 'home.level', ...pending('Accueil', true) },
-      { path: 'search', name: 'home.search', ...pending('Recherche', true) },
-      { path: 'favorites', name: 'home.favorites', ...pending('Favoris', true) },
-      { path: 'profile', name: 'home.profile', ...pending('Profil', true) },
+      { path: 'level', name: 'home.level', component: Level },
+      { path: 'search', name: 'home.search', component: Search },
+      { path: 'favorites', name: 'home.favorites', component: Favorites },
+      { path: 'profile', name: 'home.profile', component: Profile },
     ],
   },
-  { path: '/menu/:id', name: 'menu', ...pending('Menu') },
-  { path: '/course/:id', name: 'course', ...pending('Cours') },
+  { path: '/menu/:id', name: 'menu', component: Menu },
+  { path: '/course/:id', name: 'course', component: Course },
   { path: '/terms', name: 'terms', ...pending("Conditions d'utilisations") },
   { path: '/howtouse', name: 'howtouse', ...pending("Guide d'utilisation") },
-  { path: '/select-level', name: 'selectlevel', ...pending('Classe') },
+  { path: '/select-level', name: 'selectlevel', component: SelectLevel },
   // Any other address asks for the top-chapter tab; the sign-in guard applies to it as to any change.
   { path: '/:unmatched(.*)*', redirect: { name: 'home.level' } },
 ];

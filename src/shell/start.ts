@@ -1,5 +1,6 @@
 import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
+import { register as registerSwiper } from 'swiper/element/bundle';
 import { createApp, inject } from 'vue';
 import { onDeviceReady, setUpDevice } from '../platform/device';
 import { createEventChannel } from '../platform/events';
@@ -8,8 +9,13 @@ import { createNav, type IonNavManager } from '../platform/nav';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
+import { catalogueDepsKey, navigateThrough } from '../catalogue';
 import { screenDepsKey } from '../controllers/deps';
+import type { StateName } from '../platform/nav';
 import { createAuthService } from '../services/authService';
+import { createChapterService } from '../services/chapterService';
+import { createCourseService } from '../services/courseService';
+import { createParamService } from '../services/paramService';
 import App from './App.vue';
 import { createAuthInterceptor } from './authInterceptor';
 import { capitalize } from './capitalize';
@@ -34,6 +40,7 @@ export async function start(mountPoint: string): Promise<void> {
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
   http.onResponseError(createAuthInterceptor(events).responseError);
 
+  registerSwiper();
   const app = createApp(App);
   app.use(IonicVue, { mode: 'md' });
   app.use(router);
@@ -47,7 +54,17 @@ export async function start(mountPoint: string): Promise<void> {
   const nav = createNav(navManager);
   const ui = createIonicUi();
   globalController({ events, auth, nav, ui });
-  app.provide(screenDepsKey, { auth, nav, ui });
+  const params = createParamService({ http, storage });
+  app.provide(screenDepsKey, {
+    auth,
+    chapters: createChapterService({ http }),
+    courses: createCourseService({ http }),
+    params,
+    nav,
+    ui,
+  });
+  // The catalogue's tiles ask for states the app does not have; those taps do nothing.
+  app.provide(catalogueDepsKey, { params, navigate: navigateThrough(nav, (state): state is StateName => router.hasRoute(state)) });
   onDeviceReady(() => void setUpDevice());
 
   await router.isReady();

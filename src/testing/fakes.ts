@@ -1,6 +1,14 @@
-// Recording stand-ins for the navigation and UI ports, for controller tests in node.
+// Recording stand-ins for the navigation and UI ports, and the real services against a demo server,
+// for controller tests in node.
+import type { ScreenDeps } from '../controllers/deps';
+import { createHttpClient } from '../platform/http';
 import type { Nav, StateName, StateParams } from '../platform/nav';
+import { createStorage, memoryBackend, type KeyValueBackend } from '../platform/storage';
 import type { Ui } from '../platform/ui';
+import { createAuthService } from '../services/authService';
+import { createChapterService } from '../services/chapterService';
+import { createCourseService } from '../services/courseService';
+import { createParamService } from '../services/paramService';
 
 export interface NavCall {
   how: 'enter' | 'enterAsRoot' | 'enterAfresh' | 'back';
@@ -29,10 +37,14 @@ export interface OpenAlert {
 }
 
 /** Alerts stay open until a test closes them; closing resolves the screen's promise and lets its handlers run. */
-export function recordingUi(): Ui & { alerts: OpenAlert[] } {
+export function recordingUi(): Ui & { alerts: OpenAlert[]; loading: { shown: number; hidden: number }; mails: string[] } {
   const alerts: OpenAlert[] = [];
+  const loading = { shown: 0, hidden: 0 };
+  const mails: string[] = [];
   return {
     alerts,
+    loading,
+    mails,
     alert(title, text) {
       return new Promise<void>((resolve) => {
         alerts.push({
@@ -45,8 +57,40 @@ export function recordingUi(): Ui & { alerts: OpenAlert[] } {
         });
       });
     },
+    showLoading() {
+      loading.shown += 1;
+      return { hide: () => void (loading.hidden += 1) };
+    },
+    openMail: (address) => void mails.push(address),
   };
 }
 
 /** Lets pending promise handlers and short timers run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
+
+/**
+ * The real services against the demo server at `server`, with recording ports. `requests` lists what
+ * was sent, as "METHOD /path".
+ */
+export function screenDeps(server: string, backend: KeyValueBackend = memoryBackend()) {
+  const requests: string[] = [];
+  const http = createHttpClient({
+    baseUrl: server,
+    fetch: (url, init) => {
+      requests.push(`${init?.method} ${String(url).slice(server.length)}`);
+      return fetch(url, init);
+    },
+  });
+  const storage = createStorage(backend);
+  const nav = recordingNav();
+  const ui = recordingUi();
+  const deps = {
+    auth: createAuthService({ http, storage }),
+    chapters: createChapterService({ http }),
+    courses: createCourseService({ http }),
+    params: createParamService({ http, storage }),
+    nav,
+    ui,
+  } satisfies ScreenDeps;
+  return { ...deps, deps, http, backend, requests };
+}

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type ListeningServer } from '../../../server/testing/listening';
-import { createHttpClient } from '../../platform/http';
-import { createStorage, memoryBackend } from '../../platform/storage';
-import { createAuthService } from '../../services/authService';
-import { recordingNav, recordingUi, settle } from '../../testing/fakes';
+import { screenDeps, settle } from '../../testing/fakes';
+import type { ScreenDeps } from '../deps';
 import { loginController } from './login';
 import { registerController } from './register';
 
@@ -13,19 +11,9 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-function screen<T>(controller: (deps: Parameters<typeof loginController>[0]) => T) {
-  const requests: string[] = [];
-  const http = createHttpClient({
-    baseUrl: demo.server,
-    fetch: (url, init) => {
-      requests.push(`${init?.method} ${String(url).slice(demo.server.length)}`);
-      return fetch(url, init);
-    },
-  });
-  const auth = createAuthService({ http, storage: createStorage(memoryBackend()) });
-  const nav = recordingNav();
-  const ui = recordingUi();
-  return { ctrl: controller({ auth, nav, ui }), auth, nav, ui, requests };
+function screen<T>(controller: (deps: ScreenDeps) => T) {
+  const made = screenDeps(demo.server);
+  return { ...made, ctrl: controller(made.deps) };
 }
 
 describe('sign-in screen', () => {

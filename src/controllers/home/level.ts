@@ -1,0 +1,63 @@
+import { reactive } from 'vue';
+import type { HttpResponse } from '../../platform/http';
+import { isRecord, type ClassId, type TopChapterRecord } from '../../services/records';
+import type { ScreenDeps } from '../deps';
+import { errorsTextOr } from '../failures';
+
+/** The class whose top chapters are loaded again after a failure. */
+const RETRY_CLASS_ID = 1;
+
+/** True exactly when both lists are set and hold the same entries, compared strictly, in order. */
+export function checkDifferenceLevels(current: unknown[] | null | undefined, user: unknown[] | null | undefined): boolean {
+  if (!current || !user) return false;
+  return current.length === user.length && current.every((id, i) => id === user[i]);
+}
+
+export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'auth' | 'chapters' | 'nav' | 'ui'>) {
+  const model = reactive({
+    levels: [] as TopChapterRecord[],
+    username: '',
+    /** The ids of the slides of the last successful load. */
+    levelId: undefined as unknown[] | undefined,
+    /** The pupil's class list that the last successful load was made for. */
+    loadedFor: undefined as unknown[] | null | undefined,
+
+    /** Each time the tab becomes the active screen. */
+    entered(): void {
+      const user = auth.getUser();
+      if (!user) return;
+      model.username = typeof user.username === 'string' ? user.username : '';
+      const hasLevelField = 'level' in user;
+      const classes = Array.isArray(user.level) ? user.level : null;
+      // Stale when never loaded, or when the pupil's classes are not those the slides were loaded
+      // for (a class change). Slide ids are chapter ids: set against class ids they would always differ.
+      const stale = model.levelId === undefined || (hasLevelField && !checkDifferenceLevels(model.loadedFor, classes));
+      if (stale) model.loadLevels(classes?.[0] ?? 0, classes);
+    },
+
+    /** Loads the top chapters of a class; `forClasses` is the class list this load stands for. */
+    loadLevels(id: ClassId | null, forClasses: unknown[] | null = [id ?? 0], retry = false): void {
+      chapters.levelsByUser(id ?? 0).then(
+        (response) => {
+          const levels = isRecord(response.body) ? response.body.levels : undefined;
+          if (!Array.isArray(levels)) return;
+          model.levels = levels.filter(isRecord) as TopChapterRecord[];
+          model.levelId = model.levels.map((level) => level.id);
+          model.loadedFor = forClasses;
+        },
+        (response: HttpResponse) => {
+          void ui.alert('Erreur', errorsTextOr(response.body, 'Une erreur est survenue lors du chargement des classes')).then(() => {
+            // One retry, and only while signed in: a server that stays down, or a sign-out, must not
+            // bring alert after alert.
+            if (!retry && auth.isAuthenticated()) model.loadLevels(RETRY_CLASS_ID, [RETRY_CLASS_ID], true);
+          });
+        },
+      );
+    },
+
+    openMenu(record: TopChapterRecord): void {
+      nav.enter('menu', { id: record.id }, record);
+    },
+  });
+  return model;
+}

@@ -1,0 +1,59 @@
+import { reactive, watch } from 'vue';
+import type { HttpResponse } from '../../platform/http';
+import { isRecord, type CourseRecord } from '../../services/records';
+import type { ScreenDeps } from '../deps';
+
+export function searchController({ courses: courseService, nav, ui }: Pick<ScreenDeps, 'courses' | 'nav' | 'ui'>) {
+  // The latest request only; an older one is aborted when a newer search starts.
+  let canceller: AbortController | undefined;
+  let isSending = false;
+
+  const model = reactive({
+    /** The committed search text. */
+    search: '',
+    courses: [] as CourseRecord[],
+
+    /** The field's text, once the pupil has paused. */
+    commit(text: string | null | undefined): void {
+      model.search = (text ?? '').trim();
+    },
+
+    clearSearch(): void {
+      model.search = '';
+      model.courses = [];
+    },
+
+    openItem(row: CourseRecord): void {
+      nav.enter('course', { id: row.id ?? '' }, row);
+    },
+  });
+
+  function send(text: string): void {
+    if (text === '') return;
+    if (isSending) canceller?.abort();
+    isSending = true;
+    const mine = new AbortController();
+    canceller = mine;
+    courseService.search(text, mine.signal).then(
+      (response) => {
+        isSending = false;
+        const data = isRecord(response.body) ? response.body.data : undefined;
+        if (data === undefined) return;
+        const found = isRecord(data) ? data.courses : undefined;
+        model.courses = Array.isArray(found) ? (found.filter(isRecord) as CourseRecord[]) : [];
+      },
+      (response: HttpResponse) => {
+        // An aborted request belongs to an older search: it leaves the newer one's state alone.
+        if (response.status <= 0) {
+          if (canceller === mine) isSending = false;
+          return;
+        }
+        isSending = false;
+        void ui.alert('Erreur', 'Une erreur est survenue lors de la recherche des cours.');
+      },
+    );
+  }
+
+  watch(() => model.search, send, { flush: 'sync' });
+  return model;
+}

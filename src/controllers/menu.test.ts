@@ -1,0 +1,145 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type ListeningServer } from '../../server/testing/listening';
+import { memoryBackend } from '../platform/storage';
+import { screenDeps, settle } from '../testing/fakes';
+import { menuCtrl } from './menu';
+import { selectLevelController } from './selectLevel';
+
+const E2E_SEED = fileURLToPath(new URL('../../e2e/seed.json', import.meta.url));
+
+let demo: ListeningServer;
+beforeAll(async () => {
+  demo = await startDemoServer({ seedPath: E2E_SEED });
+});
+afterAll(() => demo.close());
+
+async function signedIn() {
+  const made = screenDeps(demo.server);
+  await made.auth.login({ email: 'eleve@orbu.test', password: 'orbu-demo' });
+  made.requests.length = 0;
+  return made;
+}
+
+describe('chapter menu', () => {
+  it('shows the tapped record at once, then the header and rows of the server, under one overlay', async () => {
+    const { deps, requests, ui } = await signedIn();
+    const slide = { id: 100, name: 'Fonctions (diapositive)' };
+    const ctrl = menuCtrl(deps, { id: '100', item: slide });
+    ctrl.entered();
+    expect(ctrl.menu).toEqual(slide);
+    expect(requests).toEqual(['GET /chapter/100', 'GET /chapter/detail/100']);
+    await vi.waitFor(() => expect(ctrl.items.map((r) => r.id)).toEqual([110, 111]));
+    await vi.waitFor(() => expect(ctrl.menu?.name).toBe('Fonctions'));
+    expect(ctrl.shouldOpenMenu).toBe(true);
+    expect(ui.loading).toEqual({ shown: 1, hidden: 1 });
+
+    ctrl.entered(); // back from a screen opened here: no overlay, rows reloaded
+    await vi.waitFor(() => expect(requests).toHaveLength(4));
+    expect(ui.loading.shown).toBe(1);
+  });
+
+  it.each([
+    ['entered by its address alone', null, [{ how: 'enter', state: 'home.level', params: undefined, item: undefined }]],
+  ])('goes to the top-chapter tab when %s, sending nothing', async (_case, item, calls) => {
+    const { deps, requests, nav, ui } = await signedIn();
+    menuCtrl(deps, { id: '100', item }).entered();
+    expect(nav.calls).toEqual(calls);
+    expect(requests).toEqual([]);
+    expect(ui.loading.shown).toBe(0);
+  });
+
+  it('opens sub-chapters as menus, courses as courses, and a one-course chapter by its course id', async () => {
+    const { deps, nav } = await signedIn();
+    const chapters = menuCtrl(deps, { id: '100', item: {} });
+    chapters.entered();
+    await vi.waitFor(() => expect(chapters.items).toHaveLength(2));
+    const [affine, carre] = chapters.items;
+    expect(carre).toMatchObject({ hasOneCourse: true, courseId: 1003 });
+    chapters.openItem(affine!);
+    chapters.openItem(carre!);
+
+    const courses = menuCtrl(deps, { id: '110', item: {} });
+    courses.entered();
+    await vi.waitFor(() => expect(courses.shouldOpenMenu).toBe(false));
+    courses.openItem(courses.items[0]!);
+    expect(nav.calls).toEqual([
+      { how: 'enter', state: 'menu', params: { id: 110 }, item: affine },
+      { how: 'enter', state: 'course', params: { id: 1003 }, item: {} },
+      { how: 'enter', state: 'course', params: { id: 1001 }, item: courses.items[0] },
+    ]);
+  });
+
+  it('marks a heart from the toggle\'s reply, and refuses a row without a course', async () => {
+    const { deps, ui, requests } = await signedIn();
+    const ctrl = menuCtrl(deps, { id: '110', item: {} });
+    ctrl.entered();
+    await vi.waitFor(() => expect(ctrl.items).toHaveLength(2));
+    const row = ctrl.items[0]!;
+    expect([ctrl.hasHeart(row), ctrl.isMarked(row)]).toEqual([true, false]);
+    ctrl.markAsFavorite(row);
+    await vi.waitFor(() => expect(ctrl.isMarked(row)).toBe(true));
+    ctrl.markAsFavorite(row);
+    await vi.waitFor(() => expect(ctrl.isMarked(row)).toBe(false));
+    expect(row.isFavorite).toBe(false); // the record itself is never changed
+
+    requests.length = 0;
+    ctrl.markAsFavorite({ id: 7, name: 'Chapitre', hasOneCourse: true, courseId: '' });
+    expect(ui.alerts.map((a) => [a.title, a.text])).toEqual([['Erreur', 'Impossible de mettre ce cours en favoris']]);
+    expect(requests).toEqual([]);
+    expect(ctrl.hasHeart({ id: 8, hasOneCourse: false })).toBe(false);
+  });
+
+  it('shows both failures of an unknown chapter and keeps the tapped name', async () => {
+    const { deps, ui } = await signedIn();
+    const ctrl = menuCtrl(deps, { id: '999', item: { name: 'Ailleurs' } });
+    ctrl.entered();
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(2));
+    expect(ui.alerts.map((a) => a.text).sort()).toEqual([
+      'Une erreur est survenue lors du chargement des menus',
+      'Une erreur est survenue lors du chargement du menu',
+    ]);
+    expect(ctrl.menu?.name).toBe('Ailleurs');
+    expect(ui.loading).toEqual({ shown: 1, hidden: 1 });
+  });
+});
+
+describe('class selection', () => {
+  it('selects the current class, stores a change and shows the server\'s refusal', async () => {
+    const { deps, ui, auth } = await signedIn();
+    const ctrl = selectLevelController(deps);
+    ctrl.entered();
+    await vi.waitFor(() => expect(ctrl.levels).toHaveLength(5));
+    expect(ctrl.isSelected('3')).toBe(true);
+
+    ctrl.updateLevel(2);
+    await vi.waitFor(() => expect(auth.getUser()?.level_name).toBe('3e'));
+    expect(ui.loading).toEqual({ shown: 1, hidden: 1 });
+
+    ctrl.updateLevel(999);
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(ui.alerts[0]).toMatchObject({ title: 'Erreur', text: "Cette classe n'existe pas" });
+    expect(auth.getUser()?.level).toEqual([2]);
+    ctrl.updateLevel(3);
+    await vi.waitFor(() => expect(auth.getUser()?.level).toEqual([3]));
+  });
+
+  it.each([0, '', null])('refuses the empty class id %j without sending', async (id) => {
+    const { deps, ui, requests } = await signedIn();
+    selectLevelController(deps).updateLevel(id);
+    await settle();
+    expect(ui.alerts.map((a) => [a.title, a.text])).toEqual([['Attention', 'Vous devez sélectionner une classe']]);
+    expect(requests).toEqual([]);
+  });
+
+  it('selects nothing for a pupil without classes', async () => {
+    const backend = memoryBackend();
+    const made = screenDeps(demo.server, backend);
+    await made.auth.login({ email: 'eleve@orbu.test', password: 'orbu-demo' });
+    made.auth.updateUser({ username: 'Lea', level: [] });
+    const ctrl = selectLevelController(made.deps);
+    ctrl.entered();
+    await vi.waitFor(() => expect(ctrl.levels).toHaveLength(5));
+    expect(ctrl.levelSelected).toBeUndefined();
+  });
+});

@@ -5,6 +5,16 @@ import type { AuthService } from '../services/authService';
 import type { ChapterService } from '../services/chapterService';
 import type { CourseService } from '../services/courseService';
 import type { ParamService } from '../services/paramService';
+import type { AnchorRecord } from '../services/records';
+
+/** The page's root operations, which any screen's template may call. */
+export interface RootOperations {
+  /** The quick-navigation popover over a course's anchors, at the tapped element; nothing without a list. */
+  openPopover(anchors: AnchorRecord[] | null | undefined, event: Event | undefined): void;
+  /** Scrolls the page to the element with that id and hides the popover. */
+  scrollTo(key: string): void;
+  closePopover(): void;
+}
 
 /** What screen controllers are given: the services and the navigation and UI ports. */
 export interface ScreenDeps {
@@ -14,6 +24,7 @@ export interface ScreenDeps {
   params: ParamService;
   nav: Nav;
   ui: Ui;
+  root: RootOperations;
 }
 
 export const screenDepsKey: InjectionKey<ScreenDeps> = Symbol('screenDeps');

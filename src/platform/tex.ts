@@ -100,7 +100,11 @@ export function typesetFormula(source: string, display: boolean): TypesetFormula
   let result: TypesetFormula;
   try {
     // Untrusted input: no \href, \url, \htmlClass... links or classes; unknown commands are errors.
-    result = { html: katex.renderToString(source, { displayMode: display, throwOnError: true, trust: false, strict: 'ignore' }) };
+    const html = katex.renderToString(source, { displayMode: display, throwOnError: true, trust: false, strict: 'ignore' });
+    // KaTeX builds its output from thousands of concatenated pieces; reading it once makes the engine store
+    // it as one flat string, so that each later copy into a page's markup is one plain copy.
+    html.charCodeAt(0);
+    result = { html };
   } catch (error) {
     result = { error: error instanceof Error ? error.message : String(error) };
   }
@@ -110,7 +114,7 @@ export function typesetFormula(source: string, display: boolean): TypesetFormula
 }
 
 /** The element that shows a formula: its typeset form, or its source marked as an error. */
-export function formulaElement(formula: Formula, document: Document): HTMLSpanElement {
+function formulaElement(formula: Formula, document: Document): HTMLSpanElement {
   const typeset = typesetFormula(formula.source, formula.display);
   const element = document.createElement('span');
   if (typeset.error === undefined) {

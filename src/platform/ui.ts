@@ -1,6 +1,12 @@
-import { alertController, loadingController } from '@ionic/vue';
+import type { ComponentRef } from '@ionic/core';
+import { alertController, loadingController, popoverController } from '@ionic/vue';
+import type { Component } from 'vue';
 
 export interface LoadingOverlay {
+  hide(): void;
+}
+
+export interface PopoverHandle {
   hide(): void;
 }
 
@@ -11,6 +17,8 @@ export interface Ui {
   showLoading(): LoadingOverlay;
   /** Hands a mail link to the system's mail handler. */
   openMail(address: string): void;
+  /** A floating panel at the element that received `event`, showing `component` with `props`. */
+  showPopover(component: Component, props: Record<string, unknown>, event: Event | undefined, cssClass: string): PopoverHandle;
 }
 
 /**
@@ -48,6 +56,15 @@ export function createIonicUi(): Ui {
 
     openMail(address) {
       window.location.href = `mailto:${address}`;
+    },
+
+    showPopover(component, props, event, cssClass) {
+      // Ionic Vue renders a Vue component given here, though its types name only elements.
+      const popover = popoverController.create({ component: component as unknown as ComponentRef, componentProps: props, event, cssClass, size: 'auto' }).then(async (panel) => {
+        await panel.present();
+        return panel;
+      });
+      return { hide: () => void popover.then((panel) => panel.dismiss()).catch(() => undefined) };
     },
   };
 }

@@ -54,7 +54,7 @@ describe('authentication failures against the server', () => {
     const auth = createAuthService({ http, storage: createStorage(backend) });
     const nav = recordingNav();
     const ui = recordingUi();
-    globalController({ events, auth, nav, ui });
+    globalController({ events, auth, nav, ui, scroller: { setFragment: () => undefined, scrollToElement: () => false } });
     return { auth, backend, nav, ui };
   }
 

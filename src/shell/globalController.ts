@@ -1,11 +1,29 @@
+import type { RootOperations } from '../controllers/deps';
 import type { EventChannel } from '../platform/events';
 import type { Nav } from '../platform/nav';
-import type { Ui } from '../platform/ui';
+import type { PageScroller } from '../platform/scroll';
+import type { PopoverHandle, Ui } from '../platform/ui';
 import type { AuthService } from '../services/authService';
+import QuickNav from '../templates/quickNav.vue';
 import { AUTH_EVENTS } from './authEvents';
 
-/** Hears the authentication events on behalf of every screen and handles each once. */
-export function globalController({ events, auth, nav, ui }: { events: EventChannel; auth: AuthService; nav: Nav; ui: Ui }) {
+/**
+ * The page's root controller: hears the authentication events on behalf of every screen and handles
+ * each once, and offers the quick-navigation popover to every screen.
+ */
+export function globalController({
+  events,
+  auth,
+  nav,
+  ui,
+  scroller,
+}: {
+  events: EventChannel;
+  auth: AuthService;
+  nav: Nav;
+  ui: Ui;
+  scroller: PageScroller;
+}): RootOperations {
   events.on(AUTH_EVENTS.notAuthorized, () => void ui.alert('Non autorisé!', "Vous n'avez pas accès à cette partie"));
   events.on(AUTH_EVENTS.notAuthenticated, () => {
     auth.logout();
@@ -13,4 +31,22 @@ export function globalController({ events, auth, nav, ui }: { events: EventChann
     void ui.alert('Déconnecté!', 'Désolé, vous devez vous reconnecté');
   });
   events.on(AUTH_EVENTS.tooMuchRequest, () => void ui.alert('Oops!', 'Vous avez effectué trop de demandes'));
+
+  let popover: PopoverHandle | undefined;
+  const root: RootOperations = {
+    openPopover(anchors, event) {
+      if (!Array.isArray(anchors)) return;
+      popover?.hide();
+      popover = ui.showPopover(QuickNav, { anchors, scrollTo: root.scrollTo }, event, 'quick-nav-popover');
+    },
+    scrollTo(key) {
+      scroller.setFragment(key);
+      popover?.hide();
+      scroller.scrollToElement(key);
+    },
+    closePopover() {
+      popover?.hide();
+    },
+  };
+  return root;
 }

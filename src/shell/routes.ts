@@ -9,12 +9,12 @@ import Level from '../templates/home/level.vue';
 import Profile from '../templates/home/profile.vue';
 import Search from '../templates/home/search.vue';
 import Menu from '../templates/menu.vue';
-import Pending from '../templates/pending.vue';
 import SelectLevel from '../templates/select-level.vue';
+import Terms from '../templates/terms.vue';
+import Howtouse from '../templates/howtouse.vue';
 
 type NamedRoute = RouteRecordRaw & { name?: StateName };
 
-const pending = (heading: string) => ({ component: Pending, props: { heading } });
 
 /** The screen states. `item` travels in the history entry beside the address (see platform/nav). */
 export const routes: NamedRoute[] = [
@@ -34,8 +34,8 @@ export const routes: NamedRoute[] = [
   },
   { path: '/menu/:id', name: 'menu', component: Menu },
   { path: '/course/:id', name: 'course', component: Course },
-  { path: '/terms', name: 'terms', ...pending("Conditions d'utilisations") },
-  { path: '/howtouse', name: 'howtouse', ...pending("Guide d'utilisation") },
+  { path: '/terms', name: 'terms', component: Terms },
+  { path: '/howtouse', name: 'howtouse', component: Howtouse },
   { path: '/select-level', name: 'selectlevel', component: SelectLevel },
   // Any other address asks for the top-chapter tab; the sign-in guard applies to it as to any change.
   { path: '/:unmatched(.*)*', redirect: { name: 'home.level' } },

@@ -6,6 +6,7 @@ import { onDeviceReady, setUpDevice } from '../platform/device';
 import { createEventChannel } from '../platform/events';
 import { createHttpClient } from '../platform/http';
 import { createNav, type IonNavManager } from '../platform/nav';
+import { createPageScroller } from '../platform/scroll';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
@@ -16,6 +17,8 @@ import { createAuthService } from '../services/authService';
 import { createChapterService } from '../services/chapterService';
 import { createCourseService } from '../services/courseService';
 import { createParamService } from '../services/paramService';
+// Registers the content elements of course markup.
+import '../directives';
 import App from './App.vue';
 import { createAuthInterceptor } from './authInterceptor';
 import { capitalize } from './capitalize';
@@ -53,7 +56,7 @@ export async function start(mountPoint: string): Promise<void> {
   if (!navManager) throw new Error('Ionic router integration is missing');
   const nav = createNav(navManager);
   const ui = createIonicUi();
-  globalController({ events, auth, nav, ui });
+  const root = globalController({ events, auth, nav, ui, scroller: createPageScroller() });
   const params = createParamService({ http, storage });
   app.provide(screenDepsKey, {
     auth,
@@ -62,6 +65,7 @@ export async function start(mountPoint: string): Promise<void> {
     params,
     nav,
     ui,
+    root,
   });
   // The catalogue's tiles ask for states the app does not have; those taps do nothing.
   app.provide(catalogueDepsKey, { params, navigate: navigateThrough(nav, (state): state is StateName => router.hasRoute(state)) });

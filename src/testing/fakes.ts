@@ -37,14 +37,21 @@ export interface OpenAlert {
 }
 
 /** Alerts stay open until a test closes them; closing resolves the screen's promise and lets its handlers run. */
-export function recordingUi(): Ui & { alerts: OpenAlert[]; loading: { shown: number; hidden: number }; mails: string[] } {
+export interface ShownPopover {
+  props: Record<string, unknown>;
+  hidden: boolean;
+}
+
+export function recordingUi(): Ui & { alerts: OpenAlert[]; loading: { shown: number; hidden: number }; mails: string[]; popovers: ShownPopover[] } {
   const alerts: OpenAlert[] = [];
   const loading = { shown: 0, hidden: 0 };
   const mails: string[] = [];
+  const popovers: ShownPopover[] = [];
   return {
     alerts,
     loading,
     mails,
+    popovers,
     alert(title, text) {
       return new Promise<void>((resolve) => {
         alerts.push({
@@ -62,6 +69,11 @@ export function recordingUi(): Ui & { alerts: OpenAlert[]; loading: { shown: num
       return { hide: () => void (loading.hidden += 1) };
     },
     openMail: (address) => void mails.push(address),
+    showPopover(_component, props) {
+      const shown = { props, hidden: false };
+      popovers.push(shown);
+      return { hide: () => void (shown.hidden = true) };
+    },
   };
 }
 
@@ -84,6 +96,7 @@ export function screenDeps(server: string, backend: KeyValueBackend = memoryBack
   const storage = createStorage(backend);
   const nav = recordingNav();
   const ui = recordingUi();
+  const root = { openPopover: () => undefined, scrollTo: () => undefined, closePopover: () => undefined };
   const deps = {
     auth: createAuthService({ http, storage }),
     chapters: createChapterService({ http }),
@@ -91,6 +104,7 @@ export function screenDeps(server: string, backend: KeyValueBackend = memoryBack
     params: createParamService({ http, storage }),
     nav,
     ui,
+    root,
   } satisfies ScreenDeps;
   return { ...deps, deps, http, backend, requests };
 }

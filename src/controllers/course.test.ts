@@ -1,0 +1,109 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type ListeningServer } from '../../server/testing/listening';
+import { memoryBackend } from '../platform/storage';
+import { screenDeps, settle } from '../testing/fakes';
+import { courseController } from './course';
+import { howtouseController, termsController } from './readingScreens';
+
+const E2E_SEED = fileURLToPath(new URL('../../e2e/seed.json', import.meta.url));
+const MOYENNE = '<p>La moyenne de $a$ et $b$ est $\\dfrac{a + b}{2}$.</p>';
+
+let demo: ListeningServer;
+beforeAll(async () => {
+  demo = await startDemoServer({ seedPath: E2E_SEED });
+});
+afterAll(() => demo.close());
+
+async function signedIn() {
+  const made = screenDeps(demo.server);
+  await made.auth.login({ email: 'eleve@orbu.test', password: 'orbu-demo' });
+  made.requests.length = 0;
+  return made;
+}
+
+describe('course screen', () => {
+  it('shows the tapped row at once, then takes over the reply\'s course', async () => {
+    const { deps } = await signedIn();
+    const row = { id: 2001, name: 'Moyenne (ligne)' };
+    const ctrl = courseController(deps, { id: '2001', item: row });
+    ctrl.entered();
+    expect([ctrl.course, ctrl.content]).toEqual([row, undefined]);
+    await vi.waitFor(() => expect(ctrl.content).toBe(MOYENNE));
+    expect(ctrl.course).toMatchObject({ name: 'Moyenne', anchors: [] });
+  });
+
+  it('keeps the opening record when it carries the reply\'s markup', async () => {
+    const { deps, requests } = await signedIn();
+    const row = { id: 2001, name: 'Moyenne (ligne)', content: MOYENNE };
+    const ctrl = courseController(deps, { id: '2001', item: row });
+    ctrl.entered();
+    await vi.waitFor(() => expect(requests).toEqual(['GET /course/2001']));
+    await settle();
+    expect(ctrl.course?.name).toBe('Moyenne (ligne)');
+  });
+
+  it.each([
+    ['by its address alone with an id', null, '2001', 'Moyenne'],
+    ['with an empty item', {}, '2001', 'Moyenne'],
+  ])('opened %s, takes over the reply whole', async (_case, item, id, name) => {
+    const { deps } = await signedIn();
+    const ctrl = courseController(deps, { id, item });
+    ctrl.entered();
+    await vi.waitFor(() => expect(ctrl.course?.name).toBe(name));
+  });
+
+  it('goes to the top-chapter tab without item and id, and sends nothing for a record with an empty id', async () => {
+    const { deps, requests, nav } = await signedIn();
+    courseController(deps, { id: '', item: null }).entered();
+    expect(nav.calls).toEqual([{ how: 'enter', state: 'home.level', params: undefined, item: undefined }]);
+    const ctrl = courseController(deps, { id: '', item: { name: 'Sans id', content: '<p>x</p>' } });
+    ctrl.entered();
+    await settle();
+    expect(requests).toEqual([]);
+    expect(ctrl.content).toBe('<p>x</p>');
+  });
+
+  it('keeps its answer map across entries and shows a failed load', async () => {
+    const { deps, ui } = await signedIn();
+    const ctrl = courseController(deps, { id: '3001', item: { name: 'Cours réservé' } });
+    const input = ctrl.input;
+    input.x = 3;
+    ctrl.entered();
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(ui.alerts[0]).toMatchObject({ title: 'Erreur', text: 'Une erreur est survenue lors du chargement du cours' });
+    ctrl.entered();
+    expect(ctrl.input).toBe(input);
+    expect(ctrl.input).toEqual({ x: 3 });
+    expect(ctrl.course?.name).toBe('Cours réservé');
+  });
+});
+
+describe('terms and user guide', () => {
+  it('load their text at each entry', async () => {
+    const { deps, requests } = await signedIn();
+    const terms = termsController(deps);
+    const guide = howtouseController(deps);
+    terms.entered();
+    guide.entered();
+    await vi.waitFor(() => expect(terms.terms).toContain('<h2>Conditions</h2>'));
+    await vi.waitFor(() => expect(guide.content).toContain('<navigation aller-page="2001">'));
+    terms.entered();
+    await vi.waitFor(() => expect(requests.filter((r) => r === 'GET /settings/terms')).toHaveLength(2));
+  });
+
+  it('show the failed reply as JSON', async () => {
+    const backend = memoryBackend();
+    backend.setItem('tokens', '{"access_token":"forged"}');
+    const { deps, ui } = screenDeps(demo.server, backend);
+    termsController(deps).entered();
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(ui.alerts[0]?.title).toBe('Erreur');
+    expect(JSON.parse(ui.alerts[0]?.text ?? '')).toEqual({ data: { errors: 'Vous devez vous connecter' }, status: 401, statusText: 'Unauthorized' });
+
+    const offline = screenDeps('http://127.0.0.1:9/v1');
+    howtouseController(offline.deps).entered();
+    await vi.waitFor(() => expect(offline.ui.alerts).toHaveLength(1));
+    expect(JSON.parse(offline.ui.alerts[0]?.text ?? '')).toEqual({ data: null, status: 0, statusText: '' });
+  });
+});

@@ -1,0 +1,51 @@
+import { reactive } from 'vue';
+import type { HttpResponse } from '../platform/http';
+import { isRecord, type CourseId, type CourseRecord } from '../services/records';
+import type { ScreenDeps } from './deps';
+
+/** The answers typed into a course page's exercise blocks, by key; shared by every block of the page. */
+export type InputMap = Record<string, unknown>;
+
+/** Absent and null markup count as the same. */
+const sameContent = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+
+/** The course `id`, opened with `item` (null when entered by its address alone). */
+export function courseController(
+  { courses, nav, ui }: Pick<ScreenDeps, 'courses' | 'nav' | 'ui'>,
+  state: { id: CourseId | null; item: unknown },
+) {
+  const model = reactive({
+    course: undefined as CourseRecord | undefined,
+    content: undefined as string | null | undefined,
+    /** Made with the screen and kept as long as it lives: never emptied or replaced here. */
+    input: {} as InputMap,
+
+    /** At the opening and at each return to the screen. */
+    entered(): void {
+      const item = isRecord(state.item) ? (state.item as CourseRecord) : undefined;
+      if (item === undefined && (state.id === null || state.id === '' || state.id === 0)) {
+        nav.enter('home.level');
+        return;
+      }
+      model.course = item;
+      if (item !== undefined) model.content = item.content ?? undefined;
+      model.verifyCourse(state.id);
+    },
+
+    verifyCourse(id: CourseId | null): void {
+      courses.verifyAuthorization(id)?.then(
+        (response) => {
+          const data = isRecord(response.body) ? response.body.data : undefined;
+          if (!isRecord(data)) return;
+          // The opening record stays when it already carries the reply's markup: compiled once.
+          if (model.course === undefined || !sameContent(model.course.content, data.content)) {
+            model.course = data as CourseRecord;
+            model.content = typeof data.content === 'string' ? data.content : undefined;
+          }
+        },
+        (_failure: HttpResponse) => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement du cours'),
+      );
+    },
+  });
+  return model;
+}

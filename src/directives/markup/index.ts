@@ -1,0 +1,40 @@
+// The markup engine: course markup (server HTML with TeX, `{{ }}` bindings and content elements) made
+// into live Vue content, without a run-time template compiler.
+//
+// Pipeline, per markup text (compiled once and kept, plan.ts):
+// 1. the browser's HTML parser reads the text (a <template> element), so attribute names come out lower case;
+// 2. the safe form is applied (safety.ts): script, embedded documents and document-level elements are
+//    dropped with their content, and so are on… attributes, srcdoc and javascript:/vbscript:/data: addresses;
+// 3. each node gets a plan: an element registered in the table, or an element carrying a registered
+//    attribute, becomes its component; texts and attribute values with `{{ }}` become bindings of the
+//    expression language (expression.ts); texts are split at their TeX delimiters (platform/tex.ts); an
+//    element with neither bindings nor content elements inside is kept as its attributes and inner HTML,
+//    its formulas already typeset, and rendered as one element.
+// Rendering (render.ts) walks the plan inside a component's render, evaluating bindings against a scope
+// chain (scope.ts), so that Vue tracks what each part reads.
+//
+// Registration (registry.ts), one declarative record per element, e.g.
+//   defineContentElement({
+//     name: 'resultat', forms: ['element'], listsAttributes: true, projectsContent: true, component: Resultat,
+//   });
+// A registered element keeps its host: `<titre cercle="2">` renders a <titre> element holding the component;
+// in the attribute form, `<span tex-bind="x">` renders the <span> holding the component. One component per
+// element: the element form first, else the first registered attribute in the written order. The component gets:
+// - a prop per declared attribute, named by its normalised name (`aller-page` → `allerPage`), by its kind;
+// - with `listsAttributes`, the prop `attributeList`: every attribute as written (MarkupAttribute);
+// - with `projectsContent`, the content written inside as slots (`namedSlots` sorts direct children by
+//   name), rendered in the enclosing scope; `slots.default({ scope })` renders it in another scope instead;
+// - the scope it stands in through `useScope()` (also what its slots and a nested dyn-inject use).
+export { evaluate } from './expression';
+export { valueToText } from './interpolation';
+export { normalizeAttributeName } from './names';
+export {
+  defineContentElement,
+  type AttributeKind,
+  type ContentElement,
+  type MarkupAttribute,
+  type MarkupForm,
+  type MarkupSlotProps,
+} from './registry';
+export { formulaVNode, renderInertMarkup, renderMarkup } from './render';
+export { createScope, useScope, type Scope } from './scope';

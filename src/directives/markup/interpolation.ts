@@ -1,0 +1,61 @@
+import { compileExpression, type CompiledExpression } from './expression';
+import type { Scope } from './scope';
+
+/** How a value is shown as text: absent and null as the empty text, numbers as their number text. */
+export function valueToText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'undefined':
+    case 'function':
+      return '';
+    case 'object':
+      if (value === null) return '';
+      try {
+        return JSON.stringify(value) ?? '';
+      } catch {
+        return '';
+      }
+    default:
+      // Numbers: String gives the shortest text that reads back to the same double, NaN and Infinity by name.
+      return String(value);
+  }
+}
+
+/** A text with `{{ expression }}` bindings: literal pieces and compiled expressions, in order. */
+export type Interpolation = readonly (string | CompiledExpression)[];
+
+/** The bindings of a text, or null when it has none. A "{{" without a closing "}}" is literal text. */
+export function compileInterpolation(text: string): Interpolation | null {
+  const parts: (string | CompiledExpression)[] = [];
+  let rest = 0;
+  for (;;) {
+    const start = text.indexOf('{{', rest);
+    if (start < 0) break;
+    const end = text.indexOf('}}', start + 2);
+    if (end < 0) break;
+    if (start > rest) parts.push(text.slice(rest, start));
+    parts.push(compileExpression(text.slice(start + 2, end)));
+    rest = end + 2;
+  }
+  if (rest === 0) return null;
+  if (rest < text.length) parts.push(text.slice(rest));
+  return parts;
+}
+
+/** The text of an interpolation in a scope. A binding whose function throws shows the empty text. */
+export function interpolate(interpolation: Interpolation, scope: Scope): string {
+  let text = '';
+  for (const part of interpolation) {
+    if (typeof part === 'string') {
+      text += part;
+      continue;
+    }
+    try {
+      text += valueToText(part(scope));
+    } catch {
+      // The binding shows nothing; the rest of the text stays.
+    }
+  }
+  return text;
+}

@@ -1,0 +1,323 @@
+// Compilation of a markup text into a plan: what to render for each node, decided once per text.
+import {
+  formulaClass,
+  formulaErrorClass,
+  splitTex,
+  typesetFormula,
+  typesetsInside,
+  type Formula,
+  type TexPiece,
+} from '../../platform/tex';
+import { memoize } from './cache';
+import { compileExpression } from './expression';
+import { compileInterpolation, interpolate, type Interpolation } from './interpolation';
+import { normalizeAttributeName } from './names';
+import {
+  attributeDefinition,
+  elementDefinition,
+  tableVersion,
+  type AttributeKind,
+  type ContentElement,
+  type MarkupAttribute,
+} from './registry';
+import { isAddressAttribute, isDroppedAttribute, isDroppedElement, isUnsafeAddress } from './safety';
+import type { Scope } from './scope';
+
+export interface AttributePlan {
+  /** '^' and the name: Vue then always sets an attribute, never a DOM property of the same name. */
+  readonly key: string;
+  readonly text: string;
+  readonly interpolation: Interpolation | null;
+  /** Set for an address attribute with bindings, whose value is checked each time it is computed. */
+  readonly address: { readonly allowsDataImage: boolean } | null;
+}
+
+export interface PropPlan {
+  readonly prop: string;
+  readonly read: (scope: Scope) => unknown;
+}
+
+export interface ComponentPlan {
+  readonly kind: 'component';
+  readonly definition: ContentElement;
+  /** The element as written, kept as the component's host. */
+  readonly tag: string;
+  readonly hostAttributes: readonly AttributePlan[];
+  readonly props: readonly PropPlan[];
+  readonly attributeList: ((scope: Scope) => readonly MarkupAttribute[]) | null;
+  readonly slots: readonly (readonly [name: string, nodes: readonly NodePlan[]])[];
+}
+
+/**
+ * An element with neither bindings nor content elements inside: rendered from its attributes and its inner
+ * HTML, its formulas already typeset, its texts and attribute values escaped.
+ */
+export interface StaticPlan {
+  readonly kind: 'static';
+  readonly tag: string;
+  /** The attributes ('^' keys) and `innerHTML`, given to Vue as they are at each render. */
+  readonly props: Readonly<Record<string, string>>;
+  /** The element as HTML, for an enclosing static element. */
+  readonly html: string;
+}
+
+export interface TextPlan {
+  readonly kind: 'text';
+  readonly pieces: readonly TexPiece[];
+}
+
+export type NodePlan =
+  | StaticPlan
+  | TextPlan
+  | { readonly kind: 'bound-text'; readonly interpolation: Interpolation; readonly typeset: boolean }
+  | {
+      readonly kind: 'element';
+      readonly tag: string;
+      readonly attributes: readonly AttributePlan[];
+      readonly children: readonly NodePlan[];
+    }
+  | ComponentPlan;
+
+export interface MarkupPlan {
+  /** Tells plans apart where Vue needs a key: a new text is a new plan, so its content is built afresh. */
+  readonly id: number;
+  readonly nodes: readonly NodePlan[];
+}
+
+interface Context {
+  /** Compiled markup: bindings and content elements come alive; otherwise everything is plain. */
+  readonly live: boolean;
+  /** Texts here are typeset. */
+  readonly typeset: boolean;
+  /** Inside HTML elements only (not SVG or MathML), where an element may be rendered from its inner HTML. */
+  readonly html: boolean;
+}
+
+// Elements whose text the parser reads raw: their serialised form does not read back the same.
+const rawTextTags = new Set(['style', 'xmp', 'noembed', 'noframes', 'noscript', 'plaintext', 'textarea', 'title']);
+
+function isHtmlElement(element: Element): boolean {
+  return element.namespaceURI === 'http://www.w3.org/1999/xhtml' && element.localName !== 'svg' && element.localName !== 'math';
+}
+
+function childContext(element: Element, context: Context): Context {
+  return {
+    live: context.live,
+    typeset: context.typeset && typesetsInside(element.localName),
+    html: context.html && isHtmlElement(element),
+  };
+}
+
+function buildChildren(nodes: readonly ChildNode[], context: Context): NodePlan[] {
+  const plans: NodePlan[] = [];
+  for (const node of nodes) {
+    const plan = buildNode(node, context);
+    if (plan) plans.push(plan);
+  }
+  return plans;
+}
+
+function buildNode(node: ChildNode, context: Context): NodePlan | null {
+  if (node.nodeType === Node.TEXT_NODE) return buildText((node as Text).data, context);
+  if (node.nodeType === Node.ELEMENT_NODE) return buildElement(node as Element, context);
+  return null; // comments show nothing
+}
+
+function buildText(text: string, context: Context): NodePlan {
+  const interpolation = context.live ? compileInterpolation(text) : null;
+  if (interpolation) return { kind: 'bound-text', interpolation, typeset: context.typeset };
+  return { kind: 'text', pieces: context.typeset ? splitTex(text) : [text] };
+}
+
+function buildElement(element: Element, context: Context): NodePlan | null {
+  const tag = element.localName;
+  if (isDroppedElement(tag)) return null;
+  const definition = context.live ? (elementDefinition(tag) ?? firstRegisteredAttribute(element)) : undefined;
+  if (definition) return buildComponent(element, definition, context);
+
+  const attributes = buildAttributes(element, context, () => true);
+  const inner = childContext(element, context);
+  const children = buildChildren(Array.from(element.childNodes), inner);
+  if (inner.html && !rawTextTags.has(tag) && attributes.every((attribute) => !attribute.interpolation) && children.every(isStaticContent)) {
+    return buildStatic(tag, attributes, children);
+  }
+  return { kind: 'element', tag, attributes, children };
+}
+
+// Serialisation of HTML-only content with no bindings, as the HTML serialiser writes it: texts and
+// attribute values escaped, formulas as their typeset markup (KaTeX's output is safe markup).
+const voidTags = new Set(['area', 'br', 'col', 'hr', 'img', 'input', 'source', 'track', 'wbr', 'basefont', 'bgsound', 'keygen', 'param']);
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
+}
+
+function escapeAttribute(value: string): string {
+  return escapeText(value).replace(/"/g, '&quot;');
+}
+
+function formulaHtml(formula: Formula): string {
+  const typeset = typesetFormula(formula.source, formula.display);
+  return typeset.error === undefined
+    ? `<span class="${formulaClass}">${typeset.html}</span>`
+    : `<span class="${formulaErrorClass}" title="${escapeAttribute(typeset.error)}">${escapeText(formula.written)}</span>`;
+}
+
+function isStaticContent(plan: NodePlan): plan is StaticPlan | TextPlan {
+  return plan.kind === 'static' || plan.kind === 'text';
+}
+
+// Joined with `+=`, not `join`: the pieces are kept as they are until the whole HTML is read once.
+function innerHtml(children: readonly (StaticPlan | TextPlan)[]): string {
+  let html = '';
+  for (const child of children) {
+    if (child.kind === 'static') {
+      html += child.html;
+      continue;
+    }
+    for (const piece of child.pieces) html += typeof piece === 'string' ? escapeText(piece) : formulaHtml(piece);
+  }
+  return html;
+}
+
+function buildStatic(tag: string, attributes: readonly AttributePlan[], children: readonly (StaticPlan | TextPlan)[]): StaticPlan {
+  const props: Record<string, string> = {};
+  let start = `<${tag}`;
+  for (const { key, text } of attributes) {
+    props[key] = text;
+    start += ` ${key.slice(1)}="${escapeAttribute(text)}"`;
+  }
+  start += '>';
+  if (voidTags.has(tag)) return { kind: 'static', tag, props, html: start };
+  const inner = innerHtml(children);
+  if (inner) props.innerHTML = inner;
+  // The parser drops a line feed just after a <pre> tag: one more keeps a leading line feed of the text.
+  const first = children[0]?.kind === 'text' ? children[0].pieces[0] : undefined;
+  const lineFeed = (tag === 'pre' || tag === 'listing') && typeof first === 'string' && first.startsWith('\n') ? '\n' : '';
+  return { kind: 'static', tag, props, html: `${start}${lineFeed}${inner}</${tag}>` };
+}
+
+function firstRegisteredAttribute(element: Element): ContentElement | undefined {
+  for (const attribute of Array.from(element.attributes)) {
+    const definition = attributeDefinition(attribute.name);
+    if (definition) return definition;
+  }
+  return undefined;
+}
+
+/**
+ * The attributes kept on an element: event handlers, embedded documents and unsafe addresses are left
+ * out. `interpolates` tells which take bindings.
+ */
+function buildAttributes(element: Element, context: Context, interpolates: (name: string) => boolean): AttributePlan[] {
+  const plans: AttributePlan[] = [];
+  for (const attribute of Array.from(element.attributes)) {
+    const { name, value } = attribute;
+    const interpolation = context.live && interpolates(name) ? compileInterpolation(value) : null;
+    const address = isAddressAttribute(name) ? { allowsDataImage: element.localName === 'img' && name === 'src' } : null;
+    if (isDroppedAttribute(name) || (address && !interpolation && isUnsafeAddress(value, address.allowsDataImage))) continue;
+    plans.push({ key: `^${name}`, text: value, interpolation, address: interpolation ? address : null });
+  }
+  return plans;
+}
+
+function propReader(kind: AttributeKind, text: string): (scope: Scope) => unknown {
+  if (kind === 'text') {
+    const interpolation = compileInterpolation(text);
+    return interpolation ? (scope) => interpolate(interpolation, scope) : () => text;
+  }
+  const expression = compileExpression(text);
+  return (scope) => {
+    try {
+      return expression(scope);
+    } catch {
+      return undefined; // a called function failed: the prop has no value
+    }
+  };
+}
+
+function attributeListReader(element: Element): (scope: Scope) => readonly MarkupAttribute[] {
+  const written = Array.from(element.attributes, ({ name, value }) => ({ name, text: value, interpolation: compileInterpolation(value) }));
+  if (written.every((attribute) => !attribute.interpolation)) {
+    const fixed = written.map(({ name, text }) => ({ name, text, value: text }));
+    return () => fixed;
+  }
+  return (scope) =>
+    written.map(({ name, text, interpolation }) => ({
+      name,
+      text,
+      value: interpolation ? interpolate(interpolation, scope) : text,
+    }));
+}
+
+function buildComponent(element: Element, definition: ContentElement, context: Context): ComponentPlan {
+  const kinds = new Map(
+    Object.entries(definition.attributes ?? {}).map(([name, kind]) => [normalizeAttributeName(name), kind] as const),
+  );
+  // Every attribute as written, for the element's own rules (before unsafe ones leave the host).
+  const attributeList = definition.listsAttributes ? attributeListReader(element) : null;
+  const props: PropPlan[] = [];
+  for (const { name, value } of Array.from(element.attributes)) {
+    const prop = normalizeAttributeName(name);
+    const kind = kinds.get(prop);
+    if (kind && !props.some((plan) => plan.prop === prop)) props.push({ prop, read: propReader(kind, value) });
+  }
+  const hostAttributes = buildAttributes(element, context, (name) => {
+    const kind = kinds.get(normalizeAttributeName(name));
+    return kind === undefined || kind === 'text';
+  });
+  return {
+    kind: 'component',
+    definition,
+    tag: element.localName,
+    hostAttributes,
+    props,
+    attributeList,
+    slots: definition.projectsContent ? buildSlots(element, definition, childContext(element, context)) : [],
+  };
+}
+
+/** The content written inside a projecting element, sorted into its slots. */
+function buildSlots(element: Element, definition: ContentElement, context: Context): [string, NodePlan[]][] {
+  const slotOfChild = new Map(
+    Object.entries(definition.namedSlots ?? {}).map(([slot, child]) => [normalizeAttributeName(child), slot] as const),
+  );
+  const groups = new Map<string, ChildNode[]>();
+  for (const child of Array.from(element.childNodes)) {
+    const slot = (child.nodeType === Node.ELEMENT_NODE && slotOfChild.get(normalizeAttributeName((child as Element).localName))) || 'default';
+    const group = groups.get(slot);
+    if (group) group.push(child);
+    else groups.set(slot, [child]);
+  }
+  return Array.from(groups, ([slot, nodes]) => [slot, buildChildren(nodes, context)] as [string, NodePlan[]]).filter(
+    ([, plans]) => plans.length > 0,
+  );
+}
+
+let lastPlanId = 0;
+
+function buildPlan(source: string, live: boolean): MarkupPlan {
+  const template = document.createElement('template');
+  template.innerHTML = source;
+  const nodes = buildChildren(Array.from(template.content.childNodes), { live, typeset: true, html: true });
+  return { id: ++lastPlanId, nodes };
+}
+
+// Course texts are large: only a few plans are kept.
+const livePlans = memoize(20, (source) => buildPlan(source, true));
+const inertPlans = memoize(20, (source) => buildPlan(source, false));
+let plannedTableVersion = tableVersion();
+
+/** The plan of a course markup text: bindings evaluated, content elements built. */
+export function compileMarkup(source: string): MarkupPlan {
+  if (plannedTableVersion !== tableVersion()) {
+    livePlans.clear();
+    plannedTableVersion = tableVersion();
+  }
+  return livePlans.get(source);
+}
+
+/** The plan of a markup text shown as it is: no bindings, no content elements, only typeset and made safe. */
+export function compileInertMarkup(source: string): MarkupPlan {
+  return inertPlans.get(source);
+}

@@ -1,0 +1,129 @@
+// Rendering of plans into Vue vnodes, inside the render of the component that shows them, so that the
+// bindings' reads are tracked there and a change renders that part again.
+import { createTextVNode, defineComponent, Fragment, h, inject, provide, type InjectionKey, type PropType, type VNode } from 'vue';
+import { formulaClass, formulaErrorClass, splitTex, typesetFormula, type Formula, type TexPiece } from '../../platform/tex';
+import { interpolate } from './interpolation';
+import { compileInertMarkup, compileMarkup, type AttributePlan, type ComponentPlan, type NodePlan } from './plan';
+import type { MarkupSlotProps } from './registry';
+import { isUnsafeAddress } from './safety';
+import { createScope, scopeKey, type Scope } from './scope';
+
+/** A formula as a vnode: KaTeX's output, or the formula as written, marked, with the reason as its title. */
+export function formulaVNode(formula: Formula): VNode {
+  const typeset = typesetFormula(formula.source, formula.display);
+  return typeset.error === undefined
+    ? h('span', { class: formulaClass, innerHTML: typeset.html })
+    : h('span', { class: formulaErrorClass, title: typeset.error }, formula.written);
+}
+
+function pieceVNode(piece: TexPiece): VNode {
+  return typeof piece === 'string' ? createTextVNode(piece) : formulaVNode(piece);
+}
+
+/** Makes `scope` the scope of the components rendered inside it (they find it with `useScope`). */
+const ScopeProvider = defineComponent({
+  name: 'MarkupScope',
+  props: { scope: { type: Object as PropType<Scope>, required: true } },
+  setup(props, { slots }) {
+    // The scope is fixed for the provider's life: callers key the provider by the scope's id.
+    provide(scopeKey, props.scope);
+    return () => slots.default?.();
+  },
+});
+
+function renderAttributes(plans: readonly AttributePlan[], scope: Scope): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  for (const plan of plans) {
+    const value = plan.interpolation ? interpolate(plan.interpolation, scope) : plan.text;
+    if (plan.address && isUnsafeAddress(value, plan.address.allowsDataImage)) continue;
+    attributes[plan.key] = value;
+  }
+  return attributes;
+}
+
+function renderSlot(nodes: readonly NodePlan[], scope: Scope, slotProps: MarkupSlotProps | undefined): VNode[] {
+  const own = slotProps?.scope;
+  if (!own || own === scope) return renderNodes(nodes, scope);
+  return [h(ScopeProvider, { key: own.id, scope: own }, () => renderNodes(nodes, own))];
+}
+
+function renderComponent(plan: ComponentPlan, scope: Scope): VNode {
+  const props: Record<string, unknown> = {};
+  for (const prop of plan.props) props[prop.prop] = prop.read(scope);
+  if (plan.attributeList) props.attributeList = plan.attributeList(scope);
+  // Stable: the slots render a fixed plan in a fixed scope, and what they read is tracked by the component
+  // that renders them, so a render of the enclosing markup does not render the component again.
+  const slots: { [name: string]: unknown; $stable: boolean } = { $stable: true };
+  for (const [name, nodes] of plan.slots) slots[name] = (slotProps?: MarkupSlotProps) => renderSlot(nodes, scope, slotProps);
+  return h(plan.tag, renderAttributes(plan.hostAttributes, scope), [h(plan.definition.component, props, slots)]);
+}
+
+function renderNodes(plans: readonly NodePlan[], scope: Scope): VNode[] {
+  const vnodes: VNode[] = [];
+  for (const plan of plans) {
+    switch (plan.kind) {
+      case 'static':
+        vnodes.push(h(plan.tag, plan.props));
+        break;
+      case 'text':
+        for (const piece of plan.pieces) vnodes.push(pieceVNode(piece));
+        break;
+      case 'bound-text': {
+        const text = interpolate(plan.interpolation, scope);
+        const pieces = plan.typeset ? splitTex(text) : [text];
+        const only = pieces.length === 0 ? '' : pieces.length === 1 ? pieces[0] : undefined;
+        // One vnode per text, whatever it holds, so that its siblings keep their places.
+        vnodes.push(typeof only === 'string' ? createTextVNode(only) : h(Fragment, pieces.map(pieceVNode)));
+        break;
+      }
+      case 'element':
+        vnodes.push(h(plan.tag, renderAttributes(plan.attributes, scope), renderNodes(plan.children, scope)));
+        break;
+      case 'component':
+        vnodes.push(renderComponent(plan, scope));
+        break;
+    }
+  }
+  return vnodes;
+}
+
+const nestingKey: InjectionKey<number> = Symbol('markup nesting');
+// Markup can put in markup (dyn-inject, dynamic), also a text that names itself: past this depth nothing
+// more is put in, instead of nesting without end.
+const nestingLimit = 16;
+
+/** A markup text compiled against a scope, which the components inside it find with `useScope`. */
+const MarkupContent = defineComponent({
+  name: 'MarkupContent',
+  props: {
+    source: { type: String, required: true },
+    scope: { type: Object as PropType<Scope>, required: true },
+  },
+  setup(props) {
+    provide(scopeKey, props.scope);
+    const depth = inject(nestingKey, 0) + 1;
+    provide(nestingKey, depth);
+    return () => {
+      if (depth > nestingLimit) return null;
+      const plan = compileMarkup(props.source);
+      return h(Fragment, { key: plan.id }, renderNodes(plan.nodes, props.scope));
+    };
+  },
+});
+
+/**
+ * Course markup compiled against a scope, as one vnode for a render function: its bindings read the scope
+ * and its content elements come alive. A new text builds new content.
+ */
+export function renderMarkup(source: string, scope: Scope): VNode {
+  // Keyed by the scope, which the content provides for its whole life.
+  return h(MarkupContent, { key: scope.id, source, scope });
+}
+
+const noScope = createScope({});
+
+/** Markup shown as it is, not compiled: made safe and typeset; bindings stay text, content elements plain elements. */
+export function renderInertMarkup(source: string): VNode {
+  const plan = compileInertMarkup(source);
+  return h(Fragment, { key: plan.id }, renderNodes(plan.nodes, noScope));
+}

@@ -1,0 +1,87 @@
+import { closeAlert, countRequests, expect, expectAlert, screen, signIn, test } from './fixtures';
+
+test.describe('course page', () => {
+  test('a course opened from its menu shows the row\'s name, then its markup with every formula typeset', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('top-chapter').first().click();
+    await screen(page).getByTestId('menu-row').first().click();
+    await screen(page).getByTestId('menu-row').first().click();
+    await expect(page).toHaveURL(/\/course\/1001$/);
+    await expect(screen(page).getByTestId('course-title')).toHaveText("Définition d'une fonction affine");
+    const content = screen(page).locator('.course-content');
+    await expect(content.locator('.katex')).toHaveCount(3); // $f(x) = ax + b$, \(y\), $x$
+    await expect(content).not.toContainText('$');
+    await expect(content).not.toContainText('\\(');
+    await expect(content.locator('.tex-error')).toHaveCount(0);
+  });
+
+  test('the quick-navigation popover lists the anchors and scrolls to the chosen one', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/course/1001');
+    await expect(screen(page).locator('.course-content h3')).toHaveText('Définition');
+    await screen(page).getByTestId('quick-nav').click();
+    const popover = page.locator('ion-popover.quick-nav-popover');
+    await expect(popover.locator('.quick-nav-heading')).toHaveText('Navigation rapide :');
+    await expect(popover.locator('.quick-nav-link')).toHaveText(['Définition']);
+    await popover.locator('.quick-nav-link').click();
+    await expect(popover).toHaveCount(0);
+    await expect(page).toHaveURL(/\/course\/1001#def$/);
+    const gap = await screen(page).evaluate((screenEl) => {
+      const target = screenEl.querySelector('#def')!.getBoundingClientRect().top;
+      const header = screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom;
+      return target - header;
+    });
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(40);
+  });
+
+  test('a course without anchors opens a popover with its heading alone', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/course/2001');
+    await expect(screen(page).getByTestId('course-title')).toHaveText('Moyenne'); // taken over from the reply
+    await screen(page).getByTestId('quick-nav').click();
+    const popover = page.locator('ion-popover.quick-nav-popover');
+    await expect(popover.locator('.quick-nav-heading')).toBeVisible();
+    await expect(popover.locator('.quick-nav-link')).toHaveCount(0);
+  });
+
+  test('a locked course shows "Non autorisé!", then the load failure, and keeps the pupil signed in', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('top-chapter').nth(2).click();
+    await screen(page).getByTestId('menu-row').first().click();
+    await expect(page).toHaveURL(/\/course\/3001$/);
+    await expectAlert(page, 'Non autorisé!', "Vous n'avez pas accès à cette partie");
+    await closeAlert(page);
+    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors du chargement du cours');
+    await closeAlert(page);
+    await expect(screen(page).getByTestId('course-title')).toHaveText('Cours réservé');
+    expect(await page.evaluate(() => localStorage.getItem('tokens'))).not.toBeNull();
+  });
+});
+
+test.describe('terms and user guide', () => {
+  test('the terms drop the server\'s script, compile nothing and typeset formulas', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await screen(page).getByText("Conditions d'utilisations").click();
+    const terms = screen(page).getByTestId('terms');
+    await expect(terms.locator('h2')).toHaveText('Conditions');
+    await expect(terms.locator('.katex')).toHaveCount(1);
+    await expect(terms.locator('script')).toHaveCount(0);
+    await expect(terms).toContainText('Pas compilé');
+    expect(await page.evaluate(() => (window as unknown as { __termsScriptRan?: boolean }).__termsScriptRan)).toBeUndefined();
+  });
+
+  test('the user guide loads at each entry and its formulas are typeset', async ({ page }) => {
+    const requests = countRequests(page);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await screen(page).getByText("Guide d'utilisation").click();
+    await expect(page).toHaveURL(/\/howtouse$/);
+    await expect(screen(page).getByTestId('guide').locator('.katex')).toHaveCount(1);
+    await screen(page).locator('ion-back-button').click();
+    await screen(page).getByText("Guide d'utilisation").click();
+    await expect(screen(page).getByTestId('guide').locator('.katex')).toHaveCount(1);
+    expect(requests.filter((r) => r === 'GET /settings/howtouse')).toHaveLength(2);
+  });
+});

@@ -10,7 +10,8 @@ import { createPageScroller } from '../platform/scroll';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
-import { catalogueDepsKey, navigateThrough } from '../catalogue';
+import { catalogueDepsKey, catalogueElements, navigateThrough } from '../catalogue';
+import { defineContentElement } from '../directives/markup';
 import { screenDepsKey } from '../controllers/deps';
 import type { StateName } from '../platform/nav';
 import { createAuthService } from '../services/authService';
@@ -67,7 +68,9 @@ export async function start(mountPoint: string): Promise<void> {
     ui,
     root,
   });
-  // The catalogue's tiles ask for states the app does not have; those taps do nothing.
+  // The catalogue's views may be placed by course markup; their tiles ask for states the app does not
+  // have, and those taps do nothing.
+  for (const element of catalogueElements) defineContentElement(element);
   app.provide(catalogueDepsKey, { params, navigate: navigateThrough(nav, (state): state is StateName => router.hasRoute(state)) });
   onDeviceReady(() => void setUpDevice());
 

@@ -1,0 +1,239 @@
+// npm run bench: how long a course page takes to show, against the cost of the same page as plain HTML.
+// Builds the app for a demo server on a free port, serves it a generated seed of courses with 50, 200 and
+// 800 formulas, and measures in the system's Chromium (390×780), for each size, the median of several runs:
+// - settled: from the course reply (responseEnd of GET /v1/course/<id>) to the end of the layout of the last
+//   change in the course content, every formula typeset;
+// - binding change: from setting the screen's `input.x` to the end of the layout of the change it makes;
+// - floor: the settled content's HTML put into a blank page with KaTeX's style sheet, parse and layout,
+//   measured right after each visit; the ratio settled / floor is the median of the runs' ratios;
+// - KaTeX alone: typesetting the page's formulas, nothing else;
+// - the part of settled, binding change and floor spent in style and layout (where the time goes).
+// Everything it starts (server, browser, temporary files) is stopped and removed at the end.
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cpus, tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { account, benchSeed, boundParagraphId } from './bench/seed.mjs';
+import { changeBinding, layOutHtml, leaveCourse, openCourse, typesetAlone } from './bench/inPage.mjs';
+import { findChromium } from './chromium.mjs';
+import { ensureDependencies, freePort, run } from './steps.mjs';
+
+const sizes = [50, 200, 800];
+const runs = Number(process.env.ORBU_BENCH_RUNS ?? 7);
+const bindingChangesPerRun = 3;
+const quietMs = 100;
+const waitMs = 20_000;
+const deadlineMs = 5 * 60_000;
+const viewport = { width: 390, height: 780 };
+const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const katexDist = path.join(repo, 'node_modules/katex/dist');
+process.chdir(repo);
+
+const started = { temp: undefined, server: undefined, browser: undefined };
+
+let cleaning;
+
+/** Closes the browser, stops the server and removes the temporary files; once, however often it is called. */
+function cleanUp() {
+  cleaning ??= (async () => {
+    const { temp, server, browser } = started;
+    await browser?.close().catch(() => {});
+    if (server && server.exitCode === null && server.signalCode === null) {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill('SIGTERM');
+      const forced = setTimeout(() => server.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(forced);
+    }
+    if (temp) await rm(temp, { recursive: true, force: true });
+  })();
+  return cleaning;
+}
+
+let stopping = false;
+
+/** Stops on the first failure or interruption; what fails afterwards, because of the stop, is not told. */
+async function stop(message, code) {
+  if (stopping) return;
+  stopping = true;
+  console.error(message);
+  await cleanUp();
+  process.exit(code);
+}
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void stop(`\nInterrupted (${signal}).`, 130));
+const deadline = setTimeout(() => void stop(`\nThe benchmark did not finish within ${deadlineMs / 60_000} minutes.`, 1), deadlineMs);
+
+/** Starts the demo server and resolves once it prints that it listens. */
+function startServer(env) {
+  return new Promise((resolve, reject) => {
+    const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    started.server = server;
+    let output = '';
+    let errors = '';
+    server.stdout.on('data', (chunk) => {
+      output += chunk;
+      if (/ORBU_LISTENING port=\d+/.test(output)) resolve(server);
+    });
+    server.stderr.on('data', (chunk) => (errors += chunk));
+    server.once('exit', (code) => reject(new Error(`the demo server stopped (exit code ${code}): ${errors.trim()}`)));
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function signIn(page, base) {
+  const visible = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await page.goto(`${base}/login`);
+  await visible.locator('input[name="email"]').fill(account.email);
+  await visible.locator('input[name="password"]').fill(account.password);
+  await visible.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL(/\/home\/level$/);
+}
+
+/**
+ * One visit of a course: opened and settled, its binding changed a few times, then left; and, right after,
+ * in the blank page, its settled HTML laid out and its formulas typeset alone, so that a busy spell of the
+ * machine weighs on the visit and on its floor alike.
+ */
+async function visitCourse(page, blank, course, firstValue) {
+  const opened = await page.evaluate(openCourse, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
+  if (opened.errors > 0 || opened.leftover) {
+    throw new Error(`course ${course.id}: ${opened.errors} formulas failed to typeset${opened.leftover ? ', delimiters or bindings left as text' : ''}`);
+  }
+  const bindingChanges = [];
+  for (let change = 0; change < bindingChangesPerRun; change++) {
+    bindingChanges.push(await page.evaluate(changeBinding, { value: firstValue + change, paragraphId: boundParagraphId, quietMs, timeoutMs: waitMs }));
+  }
+  await page.evaluate(leaveCourse, { timeoutMs: waitMs });
+  const floor = await blank.evaluate(layOutHtml, { html: opened.html });
+  const katexMs = await blank.evaluate(typesetAlone, { formulas: course.formulas });
+  return { settledMs: opened.settledMs, layoutMs: opened.layoutMs, bindingChanges, floor, katexMs };
+}
+
+/** A blank page on an origin of its own, with KaTeX's style sheet, fonts and script served from node_modules. */
+async function blankPage(browser) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  await context.route('http://floor.localhost/**', (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname === '/') {
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">'
+          + '<link rel="stylesheet" href="/katex.min.css"><script src="/katex.min.js"></script></head><body></body></html>',
+      });
+    }
+    const file = path.join(katexDist, path.normalize(pathname));
+    if (!file.startsWith(katexDist + path.sep)) return route.fulfill({ status: 404 });
+    return route.fulfill({ path: file });
+  });
+  const page = await context.newPage();
+  await page.goto('http://floor.localhost/');
+  return page;
+}
+
+const format = (ms) => (ms >= 100 ? ms.toFixed(0) : ms.toFixed(1));
+
+async function main() {
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`ORBU_BENCH_RUNS: expected a whole number of runs ≥ 1, got "${process.env.ORBU_BENCH_RUNS}"`);
+  await ensureDependencies();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install the system\'s chromium package or set ORBU_CHROMIUM.');
+
+  const temp = await mkdtemp(path.join(tmpdir(), 'orbu-bench-'));
+  started.temp = temp;
+  const { seed, warmUp, courses } = benchSeed(sizes, runs);
+  const seedPath = path.join(temp, 'seed.json');
+  await writeFile(seedPath, JSON.stringify(seed));
+
+  const port = await freePort();
+  const appDir = path.join(temp, 'dist-bench');
+  console.log(`Building the app for port ${port}...`);
+  const built = await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    env: { ORBU_SERVER: `http://api.localhost:${port}/v1`, ORBU_OUT_DIR: appDir },
+  });
+  if (built !== 0) throw new Error(`the build failed (exit code ${built})`);
+  await startServer({
+    ORBU_PORT: String(port),
+    ORBU_SEED: seedPath,
+    ORBU_APP_DIR: appDir,
+    ORBU_DB: path.join(temp, 'bench.sqlite'),
+    ORBU_RATE_LIMIT: 'off',
+  });
+
+  const browser = await chromium.launch({ executablePath, args: browserArgs });
+  started.browser = browser;
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, locale: 'fr-FR' });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await signIn(page, `http://localhost:${port}`);
+
+  console.log(`Measuring ${runs} runs of each size (${sizes.join(', ')} formulas)...`);
+  const blank = await blankPage(browser);
+  await visitCourse(page, blank, warmUp, 1); // also loads the fonts in both pages
+  const visits = new Map(sizes.map((size) => [size, []]));
+  // Sizes taken in turn in each run, so that a slow spell of the machine does not fall on one size.
+  for (let index = 0; index < runs; index++) {
+    for (const size of sizes) visits.get(size).push(await visitCourse(page, blank, courses.get(size)[index], 1000 * (index + 1)));
+  }
+  if (pageErrors.length > 0) throw new Error(`the app threw in the page: ${pageErrors.join('; ')}`);
+
+  const rows = sizes.map((size) => {
+    const done = visits.get(size);
+    const bindingChanges = done.flatMap((visit) => visit.bindingChanges);
+    const settledRuns = done.map((visit) => visit.settledMs);
+    return {
+      size,
+      settled: median(settledRuns),
+      settledSpread: [Math.min(...settledRuns), Math.max(...settledRuns)],
+      settledLayout: median(done.map((visit) => visit.layoutMs)),
+      binding: median(bindingChanges.map((change) => change.changeMs)),
+      bindingLayout: median(bindingChanges.map((change) => change.layoutMs)),
+      floor: median(done.map((visit) => visit.floor.floorMs)),
+      floorLayout: median(done.map((visit) => visit.floor.layoutMs)),
+      ratio: median(done.map((visit) => visit.settledMs / visit.floor.floorMs)),
+      katex: median(done.map((visit) => visit.katexMs)),
+    };
+  });
+
+  const chromiumVersion = browser.version();
+  await cleanUp();
+  const date = new Date().toISOString().slice(0, 10);
+  console.log(`\n${date}, ${cpus()[0]?.model ?? 'unknown CPU'} (${cpus().length} threads), Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, median of ${runs} runs\n`);
+  console.log('| formulas | settled (ms) | per formula (µs) | binding change (ms) | floor (ms) | settled / floor | KaTeX alone (ms) | style+layout: settled / binding / floor (ms) |');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
+  for (const row of rows) {
+    const perFormula = ((row.settled / row.size) * 1000).toFixed(0);
+    const layouts = [row.settledLayout, row.bindingLayout, row.floorLayout].map(format).join(' / ');
+    console.log(
+      `| ${row.size} | ${format(row.settled)} | ${perFormula} | ${format(row.binding)} | ${format(row.floor)} | ${row.ratio.toFixed(2)} | ${format(row.katex)} | ${layouts} |`,
+    );
+  }
+  console.log(`\nsettled, fastest–slowest run (ms): ${rows.map((row) => `${row.size}: ${row.settledSpread.map(format).join('–')}`).join(', ')}`);
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  console.log(
+    `${last.size / first.size}× the formulas: settled ×${(last.settled / first.settled).toFixed(1)}, binding change ×${(last.binding / first.binding).toFixed(1)}, floor ×${(last.floor / first.floor).toFixed(1)}`,
+  );
+  const worst = Math.max(...rows.map((row) => row.ratio));
+  console.log(worst < 2 ? 'Settled / floor under 2 at every size.' : `Settled / floor reaches ${worst.toFixed(2)} (goal: under 2).`);
+}
+
+try {
+  await main();
+  clearTimeout(deadline);
+} catch (error) {
+  clearTimeout(deadline);
+  await stop(`\nBenchmark failed: ${error instanceof Error ? error.message : String(error)}`, 1);
+}

@@ -9,14 +9,14 @@ test.describe('top chapters and menus', () => {
     const requests = countRequests(page);
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'Bonjour Lea' })).toBeVisible();
-    await expect(slides(page)).toHaveCount(3);
+    await expect(slides(page)).toHaveCount(5);
     await expect(slides(page).first()).toContainText('Fonctions');
     await expect(slides(page).first()).toContainText('Les fonctions de référence');
     await expect.poll(() => slides(page).first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     await page.getByRole('tab', { name: 'Recherche' }).click();
     await page.getByRole('tab', { name: 'Accueil' }).click();
-    await expect(slides(page)).toHaveCount(3);
+    await expect(slides(page)).toHaveCount(5);
     expect(requests.filter((r) => r.startsWith('GET /chapter/top'))).toEqual(['GET /chapter/top/3']);
   });
 

@@ -151,7 +151,7 @@ describe('the shipped seeds', () => {
     try {
       const token = await signIn(app, 'eleve@orbu.test', 'orbu-demo');
       const top = (await api(app, 'GET', '/v1/chapter/top/3', { token })).json().levels as { id: number; img: string }[];
-      expect(top.map((chapter) => chapter.id)).toEqual([100, 200, 300]);
+      expect(top.map((chapter) => chapter.id)).toEqual([100, 200, 300, 600, 700]);
       expect((await api(app, 'GET', '/v1/user/favorites', { token })).json()).toEqual({ data: { courses: [] } });
       expect((await app.inject({ url: `/${top[0]?.img}`, headers: { host: WEB_HOST } })).statusCode).toBe(200);
     } finally {

@@ -18,8 +18,10 @@ import { createAuthService } from '../services/authService';
 import { createChapterService } from '../services/chapterService';
 import { createCourseService } from '../services/courseService';
 import { createParamService } from '../services/paramService';
-// Registers the content elements of course markup.
+// Importing the content elements registers them in the markup engine's table.
 import '../directives';
+import '../components/exercise';
+import { contentNavKey } from '../components/presentation';
 import App from './App.vue';
 import { createAuthInterceptor } from './authInterceptor';
 import { capitalize } from './capitalize';
@@ -68,6 +70,8 @@ export async function start(mountPoint: string): Promise<void> {
     ui,
     root,
   });
+  // The `navigation` element of course markup enters course and menu states.
+  app.provide(contentNavKey, nav);
   // The catalogue's views may be placed by course markup; their tiles ask for states the app does not
   // have, and those taps do nothing.
   for (const element of catalogueElements) defineContentElement(element);

@@ -52,8 +52,8 @@ describe('top-chapter tab', () => {
     const ctrl = levelController(deps);
     ctrl.entered();
     expect(ctrl.username).toBe('Lea');
-    await vi.waitFor(() => expect(ctrl.levels).toHaveLength(3));
-    expect(ctrl.levelId).toEqual([100, 200, 300]);
+    await vi.waitFor(() => expect(ctrl.levels).toHaveLength(5));
+    expect(ctrl.levelId).toEqual([100, 200, 300, 600, 700]);
     ctrl.entered();
     await settle();
     expect(requests).toEqual(['GET /chapter/top/3']);

@@ -1,0 +1,5 @@
+import { normaliseNumberShape, reduceFraction } from './fieldRules';
+import { textAnswerField } from './textAnswerField';
+
+/** `fraction`: whole numbers, decimals and fractions; reduced on "Valider". */
+export const FractionField = textAnswerField('FractionField', { normalise: normaliseNumberShape, factorize: reduceFraction });

@@ -1,0 +1,245 @@
+// @vitest-environment happy-dom
+import { flushPromises } from '@vue/test-utils';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from './testPage';
+
+describe('the exercise block', () => {
+  it.each([
+    ['element', '<orbu texte="Exercice {{ n }}"><p>Énoncé</p><resultats><resultat>Bravo</resultat></resultats></orbu>'],
+    ['attribute', '<section orbu texte="Exercice {{ n }}"><p>Énoncé</p><resultats><resultat>Bravo</resultat></resultats></section>'],
+  ])('as an %s: shows only its banner until tapped, then its content; the chevron follows', async (_form, source) => {
+    const { block, tapBanner } = page(source, { input: {}, n: 1 });
+    const banner = block().find('.orbu-banner.bg-orbu');
+    expect(banner.find('img').attributes()).toMatchObject({ src: '/img/pictos/orbu.png', alt: 'ORBU' });
+    expect(banner.find('.orbu-banner-text').text()).toBe('Exercice 1');
+    expect(banner.find('.chevron-container i').attributes('icon')).toBe(chevronDown);
+    expect(block().find('.orbu-content').isVisible()).toBe(false);
+
+    await tapBanner();
+    expect(block().find('.orbu-content').isVisible()).toBe(true);
+    expect(block().find('.chevron-container i').attributes('icon')).toBe(chevronUp);
+    expect(block().find('.button-validate').text()).toBe('Valider');
+  });
+
+  it('on "Valider" reduces the answers in their fields, then shows the results whose conditions hold', async () => {
+    const { input, field, type, tapBanner, validate, shownResults } = page(
+      '<orbu><input-groupe><fraction inconnue="a"></fraction><racine inconnue="r"></racine></input-groupe>' +
+        '<resultats><resultat a="positif" r="positif">Juste</resultat><resultat a="negatif">Faux</resultat></resultats></orbu>',
+    );
+    await tapBanner();
+    await type('a', '2/4');
+    await type('r', '√8');
+    await validate();
+    expect(input).toEqual({ a: '1/2', r: '2√2' });
+    expect([field('a').element.value, field('r').element.value]).toEqual(['1/2', '2√2']);
+    expect(shownResults()).toEqual(['Juste']);
+  });
+
+  it('before the first press computed values follow the answers unseen; after it the results follow the typing', async () => {
+    const { input, type, validate, shownResults } = page(
+      '<orbu><fraction inconnue="a"></fraction><resultats>' +
+        '<resultat ecart="positif">Trop grand<calcul cacher ecart="{{ sub(num(input.a), 2) }}"></calcul></resultat>' +
+        '<resultat ecart="nul">Juste</resultat></resultats></orbu>',
+    );
+    await type('a', '5');
+    expect(input.ecart).toBe(3);
+    expect(shownResults()).toEqual([]);
+
+    await validate();
+    expect(shownResults()).toEqual(['Trop grand']);
+    await type('a', '4/2');
+    expect(input.ecart).toBe(0);
+    expect(shownResults()).toEqual(['Juste']);
+  });
+
+  it('shares one answer map between blocks: fields of one key show one value, each with its own rule', async () => {
+    const { input, field, type } = page('<orbu><fraction inconnue="a"></fraction></orbu><orbu><racine inconnue="a"></racine></orbu>');
+    await type('a', '1,5');
+    expect([field('a', 0).element.value, field('a', 1).element.value]).toEqual(['1.5', '1.5']);
+    // "-0" is left alone by the fraction rule, but the root rule makes it the number 0.
+    await type('a', '-0');
+    expect(input.a).toBe(-0);
+    expect([field('a', 0).element.value, field('a', 1).element.value]).toEqual(['0', '0']);
+  });
+
+  it('closing a block empties the map in place: every field blanks, its results hide, the other block stays as it was', async () => {
+    const { screen, input, field, type, tapBanner, validate, block, shownResults } = page(
+      '<orbu><fraction inconnue="a"></fraction><resultats><resultat a="positif">A juste</resultat></resultats></orbu>' +
+        '<orbu><lettre inconnue="b"></lettre><resultats><resultat b="positif">B juste</resultat></resultats></orbu>',
+    );
+    await tapBanner(0);
+    await tapBanner(1);
+    await type('a', '1');
+    await type('b', '2');
+    await validate(0);
+    await validate(1);
+    expect(shownResults()).toEqual(['A juste', 'B juste']);
+
+    await tapBanner(0);
+    expect(screen.input).toBe(input);
+    expect(Object.keys(input)).toEqual([]);
+    expect([field('a').element.value, field('b').element.value]).toEqual(['', '']);
+    expect(block(1).find('.orbu-content').isVisible()).toBe(true);
+    expect(shownResults()).toEqual(['B juste']);
+
+    await tapBanner(0);
+    expect(field('a').element.value).toBe('');
+  });
+
+  it('puts a direct resultats below "Valider"; one nested deeper stays above and works the same', async () => {
+    const { block, validate, shownResults } = page(
+      '<orbu><div class="deeper"><resultats><resultat>Dedans</resultat></resultats></div><resultats><resultat>Dessous</resultat></resultats></orbu>',
+    );
+    const content = block().find('.orbu-content').element;
+    expect(Array.from(content.children, (child) => child.className || child.localName)).toEqual(['deeper', 'validate-container', 'results-container']);
+    expect(block().find('.results-container').text()).toBe('Dessous');
+    await validate();
+    expect(shownResults()).toEqual(['Dedans', 'Dessous']);
+  });
+
+  it('without an answer map (the user guide) works on a map of its own and touches nothing of the page', async () => {
+    const { screen, field, type, validate, shownResults } = page(
+      '<orbu><fraction inconnue="a"></fraction><resultats><resultat a="positif">Bravo</resultat></resultats></orbu><orbu><fraction inconnue="a"></fraction></orbu>',
+      { title: 'Guide' },
+    );
+    await type('a', '2/4');
+    await validate();
+    expect(field('a', 0).element.value).toBe('1/2');
+    expect(field('a', 1).element.value).toBe('');
+    expect(shownResults()).toEqual(['Bravo']);
+    expect(Object.keys(screen)).toEqual(['title']);
+  });
+
+  it('sends "factorize" into the blocks nested in it', async () => {
+    const { field, type, validate } = page('<orbu texte="Dehors"><orbu texte="Dedans"><fraction inconnue="a"></fraction></orbu></orbu>');
+    await type('a', '6/8');
+    await validate(0);
+    expect(field('a').element.value).toBe('3/4');
+  });
+});
+
+describe('results and computed values', () => {
+  it('a computed value stored with cacher feeds a condition of another block', async () => {
+    const { wrapper, input, type, validate, shownResults } = page(
+      '<orbu><standard inconnue="x"></standard><resultats><resultat><calcul cacher libelle="2x" double="{{ mult(input.x, 2) }}"></calcul></resultat></resultats></orbu>' +
+        '<orbu><resultats><resultat double="positif">Positif</resultat><resultat double="negatif">Négatif</resultat></resultats></orbu>',
+    );
+    await type('x', '-1.5');
+    expect(input.double).toBe(-3);
+    await validate(1);
+    expect(shownResults()).toEqual(['Négatif']);
+    expect(wrapper.find('calcul').text()).toBe('');
+  });
+
+  it("a result's content sees its own model only: the answers, show and the expression functions", async () => {
+    const { validate, shownResults } = page('<orbu><resultats><resultat>[{{ secret }}][{{ show }}][{{ fraction(2, 4) }}][{{ input.a }}]</resultat></resultats></orbu>', {
+      input: { a: 'x' },
+      secret: 'page',
+    });
+    await validate();
+    expect(shownResults()).toEqual(['[][true][\\frac{1}{2}][x]']);
+  });
+
+  it('a condition that cannot be evaluated keeps its result as it was, and the other results are tested', async () => {
+    const { type, validate, shownResults } = page(
+      '<orbu><lettre inconnue="x"></lettre><standard inconnue="y"></standard><resultats>' +
+        '<resultat x="positif">Positif</resultat><resultat y="nul">Y nul</resultat></resultats></orbu>',
+    );
+    await type('x', '1');
+    await validate();
+    expect(shownResults()).toEqual(['Positif']);
+    await type('x', '2+');
+    await type('y', '0');
+    await validate();
+    expect(shownResults()).toEqual(['Positif', 'Y nul']);
+  });
+
+  it('shows the label and the value as TeX, a plain 0 for zero, decimals only with decimal, nothing with cacher', async () => {
+    const { wrapper, input } = page(
+      '<orbu><resultats><resultat>' +
+        '<calcul libelle="a" v="{{ 3.5 }}"></calcul><calcul libelle="b" decimal w="3.5"></calcul><calcul libelle="c" z=""></calcul>' +
+        '<calcul libelle="d" cacher t="4"></calcul><calcul libelle="e" f="\\frac{3}{4}"></calcul>' +
+        '</resultat></resultats></orbu>',
+    );
+    await flushPromises();
+    const calculs = wrapper.findAll('calcul');
+    const formulas = (index: number) => calculs[index]?.findAll('.tex-formula').map((formula) => formula.find('annotation').text());
+    expect(calculs.map((calcul) => calcul.text() !== '')).toEqual([false, true, true, false, true]);
+    expect(formulas(1)).toEqual(['b', '3.5']);
+    expect(formulas(2)).toEqual(['c']);
+    expect(calculs[2]?.text()).toMatch(/ = 0$/);
+    expect(formulas(4)).toEqual(['e', '\\frac{3}{4}']);
+    expect(input).toEqual({ v: 3.5, w: 3.5, z: 0, t: 4, f: 0.75 });
+  });
+
+  it('computed values that feed each other in a circle stop instead of hanging the page', async () => {
+    const complaints = [vi.spyOn(console, 'error').mockImplementation(() => undefined), vi.spyOn(console, 'warn').mockImplementation(() => undefined)];
+    const { input } = page(
+      '<orbu><resultats><resultat><calcul cacher x="{{ add(input.y, 1) }}"></calcul><calcul cacher y="{{ add(input.x, 1) }}"></calcul></resultat></resultats></orbu>',
+    );
+    await flushPromises();
+    expect(typeof input.x).toBe('number');
+    for (const complaint of complaints) {
+      expect(complaint).not.toHaveBeenCalled();
+      complaint.mockRestore();
+    }
+  });
+});
+
+describe('answer fields', () => {
+  it('fraction: "-" and "-0" stay as typed on the way to -0,5, which ends as -0.5; 007 shows 7', async () => {
+    const { input, field, type } = page('<orbu><fraction inconnue="a"></fraction></orbu>');
+    for (const [typed, entry] of [['-', '-'], ['-0', '-0'], ['-0,5', '-0.5'], ['007', 7]] as const) {
+      await type('a', typed);
+      expect(input.a).toBe(entry);
+      expect(field('a').element.value).toBe(String(entry));
+    }
+  });
+
+  it('fraction: white space typed at the ends stays in the control, not in the entry', async () => {
+    const { input, field, type } = page('<orbu><fraction inconnue="a"></fraction></orbu>');
+    await type('a', '1/ ');
+    expect(input.a).toBe('1/');
+    expect(field('a').element.value).toBe('1/ ');
+  });
+
+  it('racine: 0 then "√" gives √, with the focus in the first field of that key', async () => {
+    const { wrapper, input, field, type } = page('<orbu><racine texte="√…" inconnue="r"></racine></orbu>');
+    await type('r', '0');
+    expect(input.r).toBe(0);
+    await wrapper.find('racine button').trigger('click');
+    await flushPromises();
+    expect(input.r).toBe('√');
+    expect(field('r').element.value).toBe('√');
+    expect(document.activeElement?.id).toBe('input-r');
+    expect(field('r').classes()).toContain('input-with-button');
+    expect(wrapper.find('racine .input-wrapper').exists()).toBe(true);
+  });
+
+  it('standard: a number control with a step of 0.01; emptied it holds the empty value, which "nul" reads as 0', async () => {
+    const { input, field, type, validate, shownResults } = page(
+      '<orbu><standard texte="x" inconnue="s"></standard><resultats><resultat s="nul">Nul</resultat></resultats></orbu>',
+    );
+    expect(field('s').attributes()).toMatchObject({ type: 'number', step: '0.01', placeholder: 'x' });
+    await type('s', '2.5');
+    expect(input.s).toBe(2.5);
+    await type('s', '');
+    expect(input.s).toBeNull();
+    await validate();
+    expect(shownResults()).toEqual(['Nul']);
+  });
+
+  it('lettre keeps the text 3', async () => {
+    const { input, type } = page('<orbu><lettre inconnue="l"></lettre></orbu>');
+    await type('l', ' 3 ');
+    expect(input.l).toBe('3');
+  });
+
+  it('outside a block a field works on its own; a key that is no identifier builds no field', async () => {
+    const { wrapper, input, type } = page('<fraction inconnue="a"></fraction><fraction inconnue="2a"></fraction>');
+    expect(wrapper.findAll('input')).toHaveLength(1);
+    await type('a', '12');
+    expect(input).toEqual({});
+  });
+});

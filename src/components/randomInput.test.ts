@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { randomSource } from '../testing/random';
 import { calculateService, ExpressionError, INVALID_EXPRESSION, MISSING_PARENTHESIS } from './calculateService';
 import { isNumeric, readNumber, type ExerciseValue } from './numbers';
 import { resultFunctions, type ResultFunctions } from './resultFunctions';
@@ -9,20 +10,7 @@ import { resultFunctions, type ResultFunctions } from './resultFunctions';
 const SLOWEST_CALL_MS = 20;
 const ROUNDS = 2500;
 
-/** mulberry32: a small seeded generator, so a failure can be replayed. */
-function randomSource(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = randomSource(20240917);
-const below = (n: number): number => Math.floor(random() * n);
-const pick = <T>(items: readonly T[]): T => items[below(items.length)] as T;
+const { next: random, below, pick } = randomSource(20240917);
 
 const numeral = (): string => random().toString().slice(2, 3 + below(17));
 const longNumeral = (): string => numeral() + '9'.repeat(20 + below(400));

@@ -1,26 +1,15 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type ListeningServer } from '../../server/testing/listening';
+import { describe, expect, it, vi } from 'vitest';
+import { signedInAsLea, useFixtureServer } from '../testing/demoServer';
 import { memoryBackend } from '../platform/storage';
 import { screenDeps, settle } from '../testing/fakes';
 import { courseController } from './course';
 import { howtouseController, termsController } from './readingScreens';
 
-const E2E_SEED = fileURLToPath(new URL('../../e2e/seed.json', import.meta.url));
 const MOYENNE = '<p>La moyenne de $a$ et $b$ est $\\dfrac{a + b}{2}$.</p>';
 
-let demo: ListeningServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ seedPath: E2E_SEED });
-});
-afterAll(() => demo.close());
+const demo = useFixtureServer();
 
-async function signedIn() {
-  const made = screenDeps(demo.server);
-  await made.auth.login({ email: 'eleve@orbu.test', password: 'orbu-demo' });
-  made.requests.length = 0;
-  return made;
-}
+const signedIn = () => signedInAsLea(demo.server);
 
 describe('course screen', () => {
   it('shows the tapped row at once, then takes over the reply\'s course', async () => {

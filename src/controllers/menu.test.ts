@@ -1,25 +1,14 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type ListeningServer } from '../../server/testing/listening';
+import { describe, expect, it, vi } from 'vitest';
+import { signedInAsLea, useFixtureServer } from '../testing/demoServer';
 import { memoryBackend } from '../platform/storage';
 import { screenDeps, settle } from '../testing/fakes';
 import { menuCtrl } from './menu';
 import { selectLevelController } from './selectLevel';
 
-const E2E_SEED = fileURLToPath(new URL('../../e2e/seed.json', import.meta.url));
 
-let demo: ListeningServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ seedPath: E2E_SEED });
-});
-afterAll(() => demo.close());
+const demo = useFixtureServer();
 
-async function signedIn() {
-  const made = screenDeps(demo.server);
-  await made.auth.login({ email: 'eleve@orbu.test', password: 'orbu-demo' });
-  made.requests.length = 0;
-  return made;
-}
+const signedIn = () => signedInAsLea(demo.server);
 
 describe('chapter menu', () => {
   it('shows the tapped record at once, then the header and rows of the server, under one overlay', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { randomSource } from '../../testing/random';
 import { calculateService, ExpressionError, INVALID_EXPRESSION, MISSING_PARENTHESIS } from '../calculateService';
 import { readNumber, type ExerciseValue } from '../numbers';
 import { computeCalcul, rewriteFractions } from './calculation';
@@ -12,20 +13,7 @@ import { appendRootSign, normaliseLoosely, normaliseNumberShape, reduceFraction,
 const SLOWEST_CALL_MS = 5;
 const ROUNDS = 4000;
 
-/** mulberry32, seeded: a failure can be replayed. */
-function randomSource(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = randomSource(20250611);
-const below = (n: number): number => Math.floor(random() * n);
-const pick = <T>(items: readonly T[]): T => items[below(items.length)] as T;
+const { next: random, below, pick } = randomSource(20250611);
 
 const digits = (): string => String(below(10 ** (1 + below(6)))).padStart(1 + below(3), '0');
 const longNumeral = (): string => '9'.repeat(20 + below(600));

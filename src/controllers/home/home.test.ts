@@ -1,6 +1,5 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type ListeningServer } from '../../../server/testing/listening';
+import { describe, expect, it, vi } from 'vitest';
+import { signedInAsLea, useFixtureServer } from '../../testing/demoServer';
 import { memoryBackend } from '../../platform/storage';
 import { screenDeps, settle } from '../../testing/fakes';
 import { favoritesController } from './favorites';
@@ -8,22 +7,10 @@ import { checkDifferenceLevels, levelController } from './level';
 import { pointsText, profileController } from './profile';
 import { searchController } from './search';
 
-const E2E_SEED = fileURLToPath(new URL('../../../e2e/seed.json', import.meta.url));
-const lea = { email: 'eleve@orbu.test', password: 'orbu-demo' };
 
-let demo: ListeningServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ seedPath: E2E_SEED });
-});
-afterAll(() => demo.close());
+const demo = useFixtureServer();
 
-/** Services signed in as Lea (2nde), with requests recorded from then on. */
-async function signedIn() {
-  const made = screenDeps(demo.server);
-  await made.auth.login(lea);
-  made.requests.length = 0;
-  return made;
-}
+const signedIn = () => signedInAsLea(demo.server);
 
 /** Services holding a token the server does not know. */
 function forgedToken() {

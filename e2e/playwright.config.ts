@@ -5,9 +5,14 @@ import { findChromium } from '../scripts/chromium.mjs';
 const port = Number(process.env.ORBU_E2E_PORT ?? 8199);
 const appDir = process.env.ORBU_E2E_APP_DIR ?? 'dist-e2e';
 
+// Two suites, run one after the other on the same port and build: most tests against a small fixture
+// seed of their own; those in e2e/demo/ against the demo content that pupils see.
+const demoSuite = process.env.ORBU_E2E_SUITE === 'demo';
+
 export default defineConfig({
-  testDir: '.',
+  testDir: demoSuite ? 'demo' : '.',
   testMatch: '**/*.test.ts',
+  testIgnore: demoSuite ? [] : ['demo/**'],
   fullyParallel: true,
   workers: 4,
   retries: 0,
@@ -37,7 +42,7 @@ export default defineConfig({
     env: {
       ORBU_PORT: String(port),
       ORBU_APP_DIR: appDir,
-      ORBU_SEED: 'e2e/seed.json',
+      ORBU_SEED: demoSuite ? 'server/seed/demo.json' : 'e2e/seed.json',
       ORBU_RATE_LIMIT: '100000,100000',
     },
   },

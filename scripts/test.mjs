@@ -48,16 +48,18 @@ try {
   countStep('Build', buildCode);
 
   if (buildCode === 0) {
-    const e2eReport = path.join(reports, 'playwright.json');
-    const e2eCode = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
-      env: { ORBU_E2E_PORT: port, ORBU_E2E_APP_DIR: appDir, ORBU_CHROMIUM: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
-    });
-    const e2e = await readReport(e2eReport);
-    if (e2e?.stats) {
-      passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-      failed += e2e.stats.unexpected;
-      if (e2eCode !== 0 && e2e.stats.unexpected === 0) countStep('Browser tests', e2eCode);
-    } else countStep('Browser tests', e2eCode || 1);
+    for (const suite of ['fixture', 'demo']) {
+      const e2eReport = path.join(reports, `playwright-${suite}.json`);
+      const e2eCode = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+        env: { ORBU_E2E_PORT: port, ORBU_E2E_APP_DIR: appDir, ORBU_E2E_SUITE: suite, ORBU_CHROMIUM: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+      });
+      const e2e = await readReport(e2eReport);
+      if (e2e?.stats) {
+        passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+        failed += e2e.stats.unexpected;
+        if (e2eCode !== 0 && e2e.stats.unexpected === 0) countStep(`Browser tests (${suite} seed)`, e2eCode);
+      } else countStep(`Browser tests (${suite} seed)`, e2eCode || 1);
+    }
   }
 } catch (error) {
   console.error(`\n${error instanceof Error ? error.message : String(error)}`);

@@ -1,4 +1,4 @@
-import { isNumeric, numberText, readNumber, valueText, type ExerciseValue } from './numbers';
+import { COMMA_DECIMAL, isNumeric, numberText, readNumber, readTypedNumber, valueText, type ExerciseValue } from './numbers';
 
 export const MISSING_PARENTHESIS = ') missing';
 export const INVALID_EXPRESSION = 'invalid expr';
@@ -19,11 +19,14 @@ export interface CalculateService {
   simplifySquareRoot(coefficient: ExerciseValue, radicand: ExerciseValue): number | string;
   /** The number numerator/denominator when the reduced denominator is 1, else a fraction text (1/2, 1/-2). */
   reduce(numerator: ExerciseValue, denominator: ExerciseValue): number | string;
-  /** Euclid's algorithm where anything below 0.001 counts as 0; NaN when a part is NaN or infinite. */
+  /** Euclid's algorithm on exact remainders, where anything below 0.001 counts as 0; NaN when a part is NaN or infinite. */
   gcd(a: number, b: number): number;
   /** True when the value's numeric reading has a fractional part (NaN and the infinities included). */
   isDecimal(value: ExerciseValue): boolean;
-  /** Evaluates a text that does not read as a number; any other value comes back unchanged. Throws an `ExpressionError`. */
+  /**
+   * Evaluates a text that does not read as a number, the ordinary way (left to right, implicit products,
+   * decimal commas); any other value comes back unchanged. Throws an `ExpressionError`.
+   */
   parse<T>(value: T): T | number;
   /** The value to two decimals, halves upward; 0 for a value that does not read as a finite number. */
   round(value: ExerciseValue): number;
@@ -38,8 +41,6 @@ const MAX_TRIAL_DIVISOR = 100_000;
 // Each nested group costs a few stack frames; far beyond anything written by hand, a text is refused
 // rather than let the stack overflow.
 const MAX_GROUP_DEPTH = 200;
-
-const COMMA_DECIMAL = /^-?[0-9]+,[0-9]+$/;
 
 function checkComma<T>(value: T): T | string {
   if (!value || isNumeric(value) || typeof value !== 'string') return value;
@@ -72,17 +73,23 @@ function simplifySquareRoot(coefficient: ExerciseValue, radicand: ExerciseValue)
   return `${outside === 1 ? '' : valueText(outside)}√${valueText(inside)}`;
 }
 
+/**
+ * The remainder of a by b for Euclid. Whole numbers take the exact remainder: a − floor(a / b) × b rounds
+ * to 0 once the quotient passes 2^53 (1e20 and 3 would share the divisor 3). Decimals keep that formula,
+ * whose rounding absorbs their binary error (0.4 divides 2); where it would not shrink, the exact one serves.
+ */
+function remainder(a: number, b: number): number {
+  if (Number.isInteger(a) && Number.isInteger(b)) return a % b;
+  const rest = Math.abs(a - Math.floor(a / b) * b);
+  return rest < b ? rest : a % b;
+}
+
 function gcd(a: number, b: number): number {
   // The common divisor does not depend on the signs; without a finite value Euclid never ends.
   let [larger, smaller] = [Math.abs(a), Math.abs(b)];
   if (!Number.isFinite(larger) || !Number.isFinite(smaller)) return NaN;
   if (larger < smaller) [larger, smaller] = [smaller, larger];
-  while (smaller >= GCD_ZERO_THRESHOLD) {
-    let remainder = Math.abs(larger - Math.floor(larger / smaller) * smaller);
-    // For a huge quotient that formula loses the remainder to rounding; the exact one always shrinks.
-    if (!(remainder < smaller)) remainder = larger % smaller;
-    [larger, smaller] = [smaller, remainder];
-  }
+  while (smaller >= GCD_ZERO_THRESHOLD) [larger, smaller] = [smaller, remainder(larger, smaller)];
   return larger;
 }
 
@@ -98,21 +105,17 @@ function reduce(numerator: ExerciseValue, denominator: ExerciseValue): number | 
 type Operator = '+' | '-' | '*' | '/' | '(' | ')' | '√';
 type Token = number | Operator;
 type PrefixOperator = '+' | '-' | '√';
-type ProductOperator = '*' | '/' | '√';
 
 function isPrefixOperator(token: Token | undefined): token is PrefixOperator {
   return token === '+' || token === '-' || token === '√';
-}
-
-function isProductOperator(token: Token | undefined): token is ProductOperator {
-  return token === '*' || token === '/' || token === '√';
 }
 
 const OPERATOR = /([-+*/()√])/;
 
 /**
  * Splits a text into numbers and operators. Spaces are dropped first, so they do not end a number (1 000
- * reads 1000); every other character joins the number being read, which reads NaN when it is no numeral.
+ * reads 1000); every other character joins the number being read, which reads NaN when it is no numeral
+ * (a decimal comma, 1,5, is one).
  */
 function lexer(text: string): Token[] {
   const tokens: Token[] = [];
@@ -122,7 +125,7 @@ function lexer(text: string): Token[] {
     .split(OPERATOR)
     .forEach((piece, index) => {
       if (index % 2 === 1) tokens.push(piece as Operator);
-      else if (piece !== '') tokens.push(readNumber(piece));
+      else if (piece !== '') tokens.push(readTypedNumber(piece));
     });
   return tokens;
 }
@@ -132,14 +135,14 @@ function applyPrefix(operator: PrefixOperator, value: number): number {
   return operator === '-' ? 0 - value : 0 + value;
 }
 
-function applyProduct(left: number, operator: ProductOperator, right: number): number {
-  if (operator === '*') return left * right;
-  return operator === '/' ? left / right : left * Math.sqrt(right);
-}
-
 /**
- * Evaluates the tokens by recursive descent. Chains of prefixes and of products are gathered in loops
- * and folded afterwards, so only nested groups deepen the stack. Tokens after the top-level sum are ignored.
+ * Evaluates the tokens by recursive descent, the ordinary way:
+ *   expr := term (("+" | "-") term)*                     left to right
+ *   term := fact (("*" | "/" | "√") fact | fact)*         left to right; "a√b" is a × √b, and a factor
+ *                                                          right after another ("2(3)", "(2+3)4") multiplies it
+ *   fact := number | "(" expr ")" | ("√" | "-" | "+") fact
+ * Chains are gathered in loops, so only nested groups deepen the stack. Tokens after the top-level sum
+ * (such as a stray ")") are ignored.
  */
 function parser(tokens: readonly Token[]): number {
   let position = 0;
@@ -171,18 +174,19 @@ function parser(tokens: readonly Token[]): number {
     return value;
   }
 
-  // A product chain groups to the right: a/b*c is a / (b × c), and 2√8*2 is 2 × √(8 × 2).
   function term(): number {
-    const chain: Array<[number, ProductOperator]> = [];
-    let last = fact();
-    for (let token = next(); isProductOperator(token); token = next()) {
-      position++;
-      chain.push([last, token]);
-      last = fact();
+    let value = fact();
+    for (let token = next(); ; token = next()) {
+      if (token === '*' || token === '/' || token === '√') {
+        position++;
+        const right = fact();
+        value = token === '*' ? value * right : token === '/' ? value / right : value * Math.sqrt(right);
+      } else if (token === '(' || typeof token === 'number') {
+        value *= fact();
+      } else {
+        return value;
+      }
     }
-    let value = last;
-    for (const [left, operator] of chain.reverse()) value = applyProduct(left, operator, value);
-    return value;
   }
 
   function expr(): number {
@@ -191,8 +195,6 @@ function parser(tokens: readonly Token[]): number {
       position++;
       value = token === '+' ? value + term() : value - term();
     }
-    // Groups right after the sum multiply all of it: 2+3(4) is 20. No sum is read after them.
-    while (next() === '(') value *= fact();
     return value;
   }
 

@@ -20,6 +20,19 @@ export function readNumber(value: unknown): number {
   return BINARY_OR_OCTAL_PREFIX.test(trimmed) ? NaN : Number(trimmed);
 }
 
+/** A decimal with a comma, as a pupil writes it: optional "-", digits, one comma, digits. */
+export const COMMA_DECIMAL = /^-?[0-9]+,[0-9]+$/;
+
+/**
+ * The numeric reading of a number as a pupil types it: the numeric reading, where a text that is a
+ * decimal with a comma (1,5; -0,5) also reads as that decimal.
+ */
+export function readTypedNumber(value: unknown): number {
+  if (typeof value !== 'string') return readNumber(value);
+  const trimmed = value.trim();
+  return readNumber(COMMA_DECIMAL.test(trimmed) ? trimmed.replace(',', '.') : trimmed);
+}
+
 /** True when the value reads as a number. */
 export function isNumeric(value: unknown): boolean {
   return !Number.isNaN(readNumber(value));
@@ -28,6 +41,19 @@ export function isNumeric(value: unknown): boolean {
 /** The shortest decimal form that reads back as the same double; NaN and the infinities by name, -0 as 0. */
 export function numberText(value: number): string {
   return String(value);
+}
+
+/** A number as a pupil reads it: its number text with a decimal comma (0,5; 1,5e-7). */
+export function frenchNumberText(value: number): string {
+  return numberText(value).replace('.', ',');
+}
+
+// A point between two digits: the decimal point of a numeral inside a longer text.
+const DECIMAL_POINT = /(?<=[0-9])\.(?=[0-9])/g;
+
+/** A text with the decimal points of its numerals written as `comma` (1/0.5 → 1/0,5; in TeX, "{,}"). */
+export function withDecimalCommas(text: string, comma = ','): string {
+  return text.replace(DECIMAL_POINT, comma);
 }
 
 /** How a value is written into a text: a text as itself, anything else as the number text of its reading. */

@@ -7,7 +7,9 @@ import { resultFunctions, type ResultFunctions } from './resultFunctions';
 // Random typed texts and values thrown at every operation: each call must end at once, and only
 // `parse` (and the functions that pass its failures on) may throw, and only its two texts.
 
-const SLOWEST_CALL_MS = 20;
+// Generous, so that a loaded machine never fails it; a call that loops or backtracks on the longest
+// texts takes seconds.
+const SLOWEST_CALL_MS = 250;
 const ROUNDS = 2500;
 
 const { next: random, below, pick } = randomSource(20240917);

@@ -1,5 +1,5 @@
 import { calculateService } from './calculateService';
-import { isNumeric, numberText, readNumber, valueText, type ExerciseValue } from './numbers';
+import { isNumeric, numberText, readNumber, readTypedNumber, valueText, type ExerciseValue } from './numbers';
 
 // The functions that a result's expressions call on answers. They compute with what reads as a number,
 // and write what does not into texts that are at once TeX for display and input to `parse`.
@@ -30,19 +30,19 @@ function pieces(text: string, separator: string): [string, string] {
 function rootCoefficient(text: string): number {
   const trimmed = text.trim();
   if (trimmed === '') return 1;
-  return trimmed === '-' ? -1 : readNumber(trimmed);
+  return trimmed === '-' ? -1 : readTypedNumber(trimmed);
 }
 
 /** A root text, also in the parentheses that `racine` and `mult` write, as its coefficient and radicand. */
 function rootParts(text: string): [number, number] {
   const unwrapped = /^\s*\((.*)\)\s*$/s.exec(text)?.[1] ?? text;
   const [coefficient, radicand] = pieces(unwrapped, '√');
-  return [rootCoefficient(coefficient), readNumber(radicand)];
+  return [rootCoefficient(coefficient), readTypedNumber(radicand)];
 }
 
 function fractionParts(text: string): [number, number] {
   const [numerator, denominator] = pieces(text, '/');
-  return [readNumber(numerator), readNumber(denominator)];
+  return [readTypedNumber(numerator), readTypedNumber(denominator)];
 }
 
 const multiplyParts = ([a, b]: [number, number], [c, d]: [number, number]): [number, number] => [a * c, b * d];
@@ -79,7 +79,7 @@ function sub(...values: ExerciseValue[]): ExerciseValue {
 }
 
 /**
- * The product of the numbers, times the fraction texts folded and reduced, times the root texts folded
+ * The product of the numbers (an infinite or NaN product as it is), times the fraction texts folded and reduced, times the root texts folded
  * and simplified: a number rounded to two decimals, "(c√r)", or "\frac{…}{q}". Other texts are ignored.
  */
 function mult(...values: ExerciseValue[]): number | string {
@@ -118,7 +118,9 @@ function mult(...values: ExerciseValue[]): number | string {
 
   const top = radicand === undefined ? numerator : `(${numberText(numerator)}√${radicand})`;
   if (denominator !== undefined) return `\\frac{${valueText(top)}}{${denominator}}`;
-  return typeof top === 'number' ? calculateService.round(top) : top;
+  // A product too large for a double stays infinite: rounding would make it 0.
+  if (typeof top !== 'number' || !Number.isFinite(top)) return top;
+  return calculateService.round(top);
 }
 
 /** The simplified square root: a whole root as a number, else "(c√r)"; "√(x)" for a text that is no number. */

@@ -31,6 +31,12 @@ export async function setUpDevice(plugins: DevicePlugins = capacitorPlugins): Pr
   await Promise.allSettled(steps);
 }
 
+/**
+ * The keypad for typing a decimal number. iOS's decimal pad has no minus sign, so a negative answer could
+ * not be typed there: its ordinary keyboard serves instead.
+ */
+export const decimalInputMode = Capacitor.getPlatform() === 'ios' ? 'text' : 'decimal';
+
 /** Runs `action` once the native bridge reports ready; Capacitor is ready when the page has loaded. */
 export function onDeviceReady(action: () => void): void {
   if (document.readyState === 'complete') action();

@@ -2,22 +2,35 @@ import { computed, onScopeDispose, shallowRef, watch, type ComputedRef } from 'v
 import type { ExerciseValue } from '../numbers';
 import { readEntry, type InputMap } from './answerMap';
 import { useExerciseContext } from './exerciseContext';
-import { entryText } from './fieldRules';
+import { entryText, typedEntry } from './fieldRules';
 
-/** A field's own rules: its normalisation as the pupil types, its rewriting on "Valider". */
+/** A field's own rules: how its text is read, shown and normalised as the pupil types, and rewritten on "Valider". */
 export interface FieldRules {
+  /** The entry that the control's text gives; by default the text, trimmed. */
+  readonly read?: (text: string) => ExerciseValue;
+  /** How the control shows an entry; by default as plain text. */
+  readonly show?: (value: ExerciseValue) => string;
   readonly normalise?: (value: ExerciseValue) => ExerciseValue;
   readonly factorize?: (value: ExerciseValue) => ExerciseValue;
 }
 
 export interface AnswerEntry {
   readonly input: InputMap;
-  /** What the control shows: its own text as typed while the entry is what that text wrote, else the entry's text. */
+  /** What the control shows: the entry as normalised, or the pupil's own text while it says the same. */
   readonly shown: ComputedRef<string>;
-  /** After an edit of the control: the text as it stands and the entry it gives. */
-  write(typed: string, entry: ExerciseValue): void;
-  /** Stores a value the field made itself. */
-  store(value: ExerciseValue): void;
+  /** After an edit of `control`: stores the entry that its text gives, then shows the entry as normalised in it. */
+  edit(control: HTMLInputElement): void;
+}
+
+/** Puts `text` into the control, keeping the caret where it was relative to the end of the text. */
+function showIn(control: HTMLInputElement, text: string): void {
+  if (control.value === text) return;
+  const fromEnd = control.value.length - (control.selectionEnd ?? control.value.length);
+  control.value = text;
+  if (document.activeElement === control) {
+    const caret = Math.max(0, text.length - fromEnd);
+    control.setSelectionRange(caret, caret);
+  }
 }
 
 /**
@@ -27,7 +40,9 @@ export interface AnswerEntry {
  */
 export function useAnswerEntry(key: string, rules: FieldRules): AnswerEntry {
   const { input, events } = useExerciseContext();
-  // Kept so that white space being typed, and a text the rules leave alone, stay as the pupil typed them.
+  const { read = typedEntry, show = entryText, normalise, factorize } = rules;
+  // The pupil's text is kept while it says what the normalised entry says (white space being typed,
+  // "-0," on the way to a negative decimal, a text the rules leave alone) or the entry says nothing.
   const lastEdit = shallowRef<{ readonly typed: string; readonly entry: ExerciseValue } | null>(null);
 
   function store(value: ExerciseValue): void {
@@ -35,21 +50,26 @@ export function useAnswerEntry(key: string, rules: FieldRules): AnswerEntry {
     if (!Object.is(value, readEntry(input, key))) input[key] = value;
   }
 
-  const { normalise, factorize } = rules;
   if (normalise) watch(() => readEntry(input, key), (value) => store(normalise(value)), { immediate: true, flush: 'sync' });
   if (factorize) onScopeDispose(events.onDown('factorize', () => store(factorize(readEntry(input, key)))));
 
+  const shown = computed(() => {
+    const entry = readEntry(input, key);
+    const edit = lastEdit.value;
+    return edit && Object.is(entry, edit.entry) ? edit.typed : show(entry);
+  });
+
   return {
     input,
-    shown: computed(() => {
+    shown,
+    edit(control) {
+      const typed = control.value;
+      input[key] = read(typed);
+      // The normalisation has run by now: it follows the entry synchronously.
       const entry = readEntry(input, key);
-      const edit = lastEdit.value;
-      return edit && Object.is(entry, edit.entry) ? edit.typed : entryText(entry);
-    }),
-    write(typed, entry) {
-      lastEdit.value = { typed, entry };
-      input[key] = entry;
+      const normalised = show(entry);
+      lastEdit.value = normalised === '' || normalised === typed.trim() ? { typed, entry } : null;
+      showIn(control, shown.value);
     },
-    store,
   };
 }

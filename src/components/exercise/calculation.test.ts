@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeCalcul, createTurnBudget, readCalculAttributes, rewriteFractions } from './calculation';
+import { calculTex, computeCalcul, createTurnBudget, readCalculAttributes, rewriteFractions } from './calculation';
 
 const attributes = (...names: string[]) => names.map((name) => ({ name, text: '', value: '' }));
 
@@ -48,6 +48,13 @@ describe('rewriting TeX fractions', () => {
     return count === 0 ? null : rewritten;
   }
 
+  it('reads each line once: 40 000 lines of openings without a match take a moment, not seconds', () => {
+    const lines = '\\frac{1{2\n'.repeat(40_000);
+    const started = performance.now();
+    expect(rewriteFractions(`${lines}\\frac{3}{4}`)).toBe(`${lines}3/4`);
+    expect(performance.now() - started).toBeLessThan(250);
+  });
+
   it('finds what the pattern finds, on random texts', () => {
     const pieces = ['\\frac{', '}{', '}', '{', '1', 'x', '\n', '+', '\r'];
     let seed = 7;
@@ -79,31 +86,49 @@ describe('computing a calcul', () => {
   it.each<[string, number, boolean]>([
     ['\\frac{3}{4}', 0.75, true],
     ['\\frac{(2√3)}{4}', 0.87, true],
-    ['\\frac{\\frac{1}{2}}{3}', 1.5, true],
-    ['\\frac{1}{2}+\\frac{3}{4}', 0, true],
+    ['\\frac{\\frac{1}{2}}{3}', 0.17, true],
     ['2√3', 3.46, true],
-    ['NaN', 0, true],
-    ['2+', 0, false],
-    ['(2', 0, false],
+    ['1-2/3*2/3*2/3', 0.7, true],
+    ['1,5+1', 2.5, true],
+    ['\\frac{1}{0}', Infinity, true],
   ])('the expression %j stores %j, is shown as written (shown: %s)', (text, stored, display) => {
     expect(computeCalcul(text, shown, false)).toEqual({ final: text, stored, display });
   });
 
-  it('hides an expression that cannot be evaluated, also when it was shown', () => {
-    expect(computeCalcul('2+', shown, true).display).toBe(false);
+  // Nothing that has no value may read as 0: the condition "nul" would hold for nonsense.
+  it.each<[string, boolean]>([
+    ['-3-abc', false],
+    ['NaN', false],
+    ['2+', false],
+    ['(2', false],
+    ['\\frac{1}{2}+\\frac{3}{4}', false],
+    ['\\frac{NaN}{4}', true],
+    ['\\frac{\\frac{\\frac{\\frac{\\frac{\\frac{1}{2}}{2}}{2}}{2}}{2}}{2}', true],
+  ])('the text %j has no value: it stores NaN and hides, also when it was shown (%s)', (text, displayed) => {
+    expect(computeCalcul(text, shown, displayed)).toEqual({ final: text, stored: NaN, display: false });
   });
 
-  it.each([true, false])('keeps the display (%s) when the rewritten fractions hold NaN', (displayed) => {
-    expect(computeCalcul('\\frac{NaN}{4}', shown, displayed)).toEqual({ final: '\\frac{NaN}{4}', stored: 0, display: displayed });
+  it.each<[string, number]>([
+    ['Infinity', Infinity],
+    ['-1e999', -Infinity],
+  ])('stores the infinite numeral %j as it is and does not show it', (text, stored) => {
+    expect(computeCalcul(text, { hidden: false, decimal: true }, false)).toEqual({ final: stored, stored, display: false });
+  });
+
+  it('stores NaN and hides when a binding of the text failed, whatever the text reads', () => {
+    expect(computeCalcul('', shown, true, true)).toEqual({ final: '', stored: NaN, display: false });
   });
 
   it('never shows with cacher, whatever the text', () => {
     expect(computeCalcul('\\frac{3}{4}', { hidden: true, decimal: true }, false).display).toBe(false);
   });
 
-  it('stores 0 for six nested fractions: one "\\frac{" is left and reads NaN', () => {
-    const six = '\\frac{\\frac{\\frac{\\frac{\\frac{\\frac{1}{2}}{2}}{2}}{2}}{2}}{2}';
-    expect(computeCalcul(six, shown, false).stored).toBe(0);
+  it.each<[unknown, string]>([
+    [0.75, '0{,}75'],
+    [12, '12'],
+    ['\\frac{(1.5√2)}{4}', '\\frac{(1{,}5√2)}{4}'],
+  ])('shows %j as the TeX %j', (final, tex) => {
+    expect(calculTex(final as number | string)).toBe(tex);
   });
 });
 

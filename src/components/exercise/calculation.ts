@@ -2,7 +2,7 @@
 // conditions, and whether its label and value are shown.
 import { normalizeAttributeName, type MarkupAttribute } from '../../directives/markup';
 import { calculateService, ExpressionError } from '../calculateService';
-import { isNumeric, readNumber, type ExerciseValue } from '../numbers';
+import { isNumeric, readNumber, valueText, withDecimalCommas, type ExerciseValue } from '../numbers';
 
 export interface CalculAttributes {
   /** The result attribute: its place in the attribute list and its key in the answer map; null without one. */
@@ -43,14 +43,23 @@ function rewriteFirstFraction(text: string): string | null {
     const body = start + FRACTION_OPENING.length;
     LINE_BREAK.lastIndex = body;
     const lineEnd = LINE_BREAK.exec(text)?.index ?? text.length;
-    const close = text.lastIndexOf('}', lineEnd - 1);
-    const separator = close - 2 >= body ? text.lastIndexOf('}{', close - 2) : -1;
-    if (separator >= body) {
+    // Searched backwards from the line's end and never past the opening, so each line is read once.
+    const close = lastIndexBetween(text, '}', body, lineEnd);
+    const separator = close < 0 ? -1 : lastIndexBetween(text, '}{', body, close);
+    if (separator >= 0) {
       return `${text.slice(0, start)}${text.slice(body, separator)}/${text.slice(separator + 2, close)}${text.slice(close + 1)}`;
     }
     // A later opening on the same line has even less room: none matches there.
     from = lineEnd;
   }
+}
+
+/** The last place of `part` that lies wholly within text[from, to), or -1. */
+function lastIndexBetween(text: string, part: string, from: number, to: number): number {
+  for (let index = to - part.length; index >= from; index--) {
+    if (text.startsWith(part, index)) return index;
+  }
+  return -1;
 }
 
 /** The text with up to five TeX fractions rewritten, one at a time; null when it holds none. */
@@ -65,35 +74,50 @@ export function rewriteFractions(text: string): string | null {
 }
 
 export interface CalculOutcome {
-  /** What is shown after " = ". */
+  /** What is shown after " = ": a number, or the TeX text as written. */
   readonly final: ExerciseValue;
-  /** What is stored under the result key. */
+  /** What is stored under the result key: NaN when the text has no value. */
   readonly stored: number;
   readonly display: boolean;
 }
 
+const NO_VALUE: Omit<CalculOutcome, 'final'> = { stored: NaN, display: false };
+
 /**
  * The computation with the result attribute's text: a numeral is stored as its number (not rounded) and
  * shown when whole or `decimal`; any other text is shown as written (TeX) and stored as its evaluated
- * value, rounded, with its TeX fractions read as divisions; a text that cannot be evaluated stores 0 and
- * hides. `displayed` is kept when the rewritten fractions hold "NaN".
+ * value, rounded, with its TeX fractions read as divisions; `displayed` is kept when the rewritten
+ * fractions hold "NaN". A text without a value (one that cannot be evaluated, that evaluates to NaN, or
+ * whose binding failed) stores NaN and hides, so that no condition holds for it; an infinite value is
+ * stored as it is.
  */
-export function computeCalcul(text: string, { hidden, decimal }: Pick<CalculAttributes, 'hidden' | 'decimal'>, displayed: boolean): CalculOutcome {
+export function computeCalcul(
+  text: string,
+  { hidden, decimal }: Pick<CalculAttributes, 'hidden' | 'decimal'>,
+  displayed: boolean,
+  bindingFailed = false,
+): CalculOutcome {
+  if (bindingFailed) return { final: text, ...NO_VALUE };
   if (isNumeric(text)) {
     const n = readNumber(text);
-    return { final: n, stored: n, display: !hidden && (decimal || !calculateService.isDecimal(n)) };
+    return { final: n, stored: n, display: !hidden && Number.isFinite(n) && (decimal || !calculateService.isDecimal(n)) };
   }
   const rewritten = rewriteFractions(text);
-  let stored: ExerciseValue = 0;
-  let display = displayed;
+  let value: number;
   try {
-    stored = calculateService.parse(rewritten ?? text);
-    if (!hidden && (rewritten === null || !rewritten.includes('NaN'))) display = true;
+    value = readNumber(calculateService.parse(rewritten ?? text));
   } catch (error) {
     if (!(error instanceof ExpressionError)) throw error;
-    display = false;
+    return { final: text, ...NO_VALUE };
   }
-  return { final: text, stored: calculateService.round(stored), display };
+  if (Number.isNaN(value)) return { final: text, ...NO_VALUE };
+  const display = !hidden && (rewritten === null || !rewritten.includes('NaN')) ? true : displayed;
+  return { final: text, stored: Number.isFinite(value) ? calculateService.round(value) : value, display };
+}
+
+/** How a computed value is shown after " = ", as TeX: decimal commas ("{,}", which TeX spaces as a digit). */
+export function calculTex(final: ExerciseValue): string {
+  return withDecimalCommas(valueText(final), '{,}');
 }
 
 /**

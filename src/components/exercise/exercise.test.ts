@@ -56,11 +56,12 @@ describe('the exercise block', () => {
   it('shares one answer map between blocks: fields of one key show one value, each with its own rule', async () => {
     const { input, field, type } = page('<orbu><fraction inconnue="a"></fraction></orbu><orbu><racine inconnue="a"></racine></orbu>');
     await type('a', '1,5');
-    expect([field('a', 0).element.value, field('a', 1).element.value]).toEqual(['1.5', '1.5']);
-    // "-0" is left alone by the fraction rule, but the root rule makes it the number 0.
+    expect(input.a).toBe('1.5');
+    expect([field('a', 0).element.value, field('a', 1).element.value]).toEqual(['1,5', '1,5']);
+    // Both rules keep "-0", the start of a negative decimal.
     await type('a', '-0');
-    expect(input.a).toBe(-0);
-    expect([field('a', 0).element.value, field('a', 1).element.value]).toEqual(['0', '0']);
+    expect(input.a).toBe('-0');
+    expect([field('a', 0).element.value, field('a', 1).element.value]).toEqual(['-0', '-0']);
   });
 
   it('closing a block empties the map in place: every field blanks, its results hide, the other block stays as it was', async () => {
@@ -117,6 +118,21 @@ describe('the exercise block', () => {
     await validate(0);
     expect(field('a').element.value).toBe('3/4');
   });
+
+  it('hears "updatedisplay" from a nested block once validated, and re-tests its own results', async () => {
+    const { type, validate, shownResults } = page(
+      '<orbu texte="Dehors"><orbu texte="Dedans"><standard inconnue="x"></standard>' +
+        '<resultats><resultat><calcul cacher d="{{ sub(input.x, 2) }}"></calcul></resultat></resultats></orbu>' +
+        '<resultats><resultat d="positif">Plus grand</resultat><resultat d="negatifNul">Pas plus grand</resultat></resultats></orbu>',
+    );
+    await type('x', '5');
+    expect(shownResults(0)).toEqual([]);
+    await validate(0);
+    // The inner block's result that holds the computed value has no conditions and no text.
+    expect(shownResults(0)).toEqual(['', 'Plus grand']);
+    await type('x', '1');
+    expect(shownResults(0)).toEqual(['', 'Pas plus grand']);
+  });
 });
 
 describe('results and computed values', () => {
@@ -166,7 +182,7 @@ describe('results and computed values', () => {
     const calculs = wrapper.findAll('calcul');
     const formulas = (index: number) => calculs[index]?.findAll('.tex-formula').map((formula) => formula.find('annotation').text());
     expect(calculs.map((calcul) => calcul.text() !== '')).toEqual([false, true, true, false, true]);
-    expect(formulas(1)).toEqual(['b', '3.5']);
+    expect(formulas(1)).toEqual(['b', '3{,}5']);
     expect(formulas(2)).toEqual(['c']);
     expect(calculs[2]?.text()).toMatch(/ = 0$/);
     expect(formulas(4)).toEqual(['e', '\\frac{3}{4}']);
@@ -188,13 +204,31 @@ describe('results and computed values', () => {
 });
 
 describe('answer fields', () => {
-  it('fraction: "-" and "-0" stay as typed on the way to -0,5, which ends as -0.5; 007 shows 7', async () => {
+  it('fraction: "-" and "-0" stay as typed on the way to -0,5, which ends as -0.5 shown -0,5; 007 shows 7', async () => {
     const { input, field, type } = page('<orbu><fraction inconnue="a"></fraction></orbu>');
-    for (const [typed, entry] of [['-', '-'], ['-0', '-0'], ['-0,5', '-0.5'], ['007', 7]] as const) {
+    for (const [typed, entry, shown] of [['-', '-', '-'], ['-0', '-0', '-0'], ['-0,', '-0,', '-0,'], ['-0,5', '-0.5', '-0,5'], ['007', 7, '7']] as const) {
       await type('a', typed);
       expect(input.a).toBe(entry);
-      expect(field('a').element.value).toBe(String(entry));
+      expect(field('a').element.value).toBe(shown);
     }
+  });
+
+  it.each([
+    ['fraction', ['1.5', '1,5'], '1.5', '1,5'],
+    ['fraction', ['7', '07'], 7, '7'],
+    ['racine', ['0.5', '0,5'], '0.5', '0,5'],
+    ['standard', ['5.5', '5,5'], 5.5, '5,5'],
+    ['standard', ['12', '012'], 12, '12'],
+  ])('%s: a text that gives the entry it already had still shows as normalised (%j)', async (kind, typed, entry, shown) => {
+    const { input, field, type } = page(`<orbu><${kind} inconnue="a"></${kind}></orbu>`);
+    for (const text of typed) await type('a', text);
+    expect(input.a).toBe(entry);
+    expect(field('a').element.value).toBe(shown);
+  });
+
+  it('a text control takes at most 200 characters', async () => {
+    const { field } = page('<orbu><lettre inconnue="a"></lettre><standard inconnue="b"></standard></orbu>');
+    expect([field('a').attributes('maxlength'), field('b').attributes('maxlength')]).toEqual(['200', '200']);
   });
 
   it('fraction: white space typed at the ends stays in the control, not in the entry', async () => {
@@ -204,7 +238,7 @@ describe('answer fields', () => {
     expect(field('a').element.value).toBe('1/ ');
   });
 
-  it('racine: 0 then "√" gives √, with the focus in the first field of that key', async () => {
+  it('racine: 0 then "√" gives √, with the focus in that field', async () => {
     const { wrapper, input, field, type } = page('<orbu><racine texte="√…" inconnue="r"></racine></orbu>');
     await type('r', '0');
     expect(input.r).toBe(0);
@@ -212,18 +246,43 @@ describe('answer fields', () => {
     await flushPromises();
     expect(input.r).toBe('√');
     expect(field('r').element.value).toBe('√');
-    expect(document.activeElement?.id).toBe('input-r');
+    expect(document.activeElement).toBe(field('r').element);
+    expect(field('r').element.id).toBe('input-r');
     expect(field('r').classes()).toContain('input-with-button');
     expect(wrapper.find('racine .input-wrapper').exists()).toBe(true);
   });
 
-  it('standard: a number control with a step of 0.01; emptied it holds the empty value, which "nul" reads as 0', async () => {
+  it('racine: "√" goes at the caret of its own field, also where another field has the same key', async () => {
+    const { wrapper, input, field, type } = page('<orbu><racine inconnue="r"></racine></orbu><orbu><racine inconnue="r"></racine></orbu>');
+    await type('r', '28', 1);
+    field('r', 1).element.setSelectionRange(1, 1);
+    await wrapper.findAll('racine button')[1]?.trigger('click');
+    await flushPromises();
+    expect(input.r).toBe('2√8');
+    expect(document.activeElement).toBe(field('r', 1).element);
+    expect(field('r', 1).element.selectionStart).toBe(2);
+  });
+
+  it('racine: "Valider" simplifies a root text, a decimal comma included, and leaves anything else as written', async () => {
+    const { input, field, type, validate } = page('<orbu><racine inconnue="r"></racine></orbu>');
+    for (const [typed, shown] of [['1,5√8', '3√2'], ['√x', '√x'], ['2√3*3', '2√3*3'], ['-0,5', '-0,5']] as const) {
+      await type('r', typed);
+      await validate();
+      expect(field('r').element.value).toBe(shown);
+    }
+    expect(input.r).toBe('-0.5');
+  });
+
+  it('standard: a text field with a decimal keypad; 5,5 and 5.5 are 5.5; emptied it holds the empty value, which "nul" reads as 0', async () => {
     const { input, field, type, validate, shownResults } = page(
       '<orbu><standard texte="x" inconnue="s"></standard><resultats><resultat s="nul">Nul</resultat></resultats></orbu>',
     );
-    expect(field('s').attributes()).toMatchObject({ type: 'number', step: '0.01', placeholder: 'x' });
-    await type('s', '2.5');
-    expect(input.s).toBe(2.5);
+    expect(field('s').attributes()).toMatchObject({ type: 'text', inputmode: 'decimal', placeholder: 'x' });
+    await type('s', '5,5');
+    expect(input.s).toBe(5.5);
+    await type('s', '5,');
+    expect(input.s).toBeUndefined();
+    expect(field('s').element.value).toBe('5,');
     await type('s', '');
     expect(input.s).toBeNull();
     await validate();

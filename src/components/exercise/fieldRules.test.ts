@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { ExerciseValue } from '../numbers';
 import {
-  appendRootSign,
   entryText,
+  insertRootSign,
   isAnswerKey,
   normaliseLoosely,
   normaliseNumberShape,
-  numberControlEntry,
+  numberEntryText,
   reduceFraction,
   simplifyRoot,
+  standardEntry,
+  typedEntry,
 } from './fieldRules';
 
 describe('fraction: the number-shape rule as the pupil types', () => {
@@ -43,7 +45,9 @@ describe('racine: the looser rule as the pupil types', () => {
   it.each<[ExerciseValue, ExerciseValue]>([
     ['12', 12],
     ['-3', -3],
-    ['-0', -0], // the number 0: the minus sign of a half-typed -0.5 is lost
+    ['-0', '-0'], // the start of -0,5: its minus sign stays
+    ['-0,', '-0,'],
+    ['-0,5', '-0.5'],
     ['1e3', 1000],
     ['1,5', '1.5'],
     ['.5', '.5'],
@@ -71,8 +75,13 @@ describe('fraction on "Valider"', () => {
     ['5/0', '1/0'],
     ['3/', '1/0'],
     ['/3', 0],
-    ['1,5/3', '1,5/3'],
+    ['1,5/3', '1/2'],
+    ['0,4/2', '1/5'],
     ['x/2', 'x/2'],
+    // Parts that are no finite number leave the pupil's text as written.
+    ['1e999/2', '1e999/2'],
+    ['Infinity/2', 'Infinity/2'],
+    ['2/-Infinity', '2/-Infinity'],
     ['12', '12'],
     [12, 12],
     ['', ''],
@@ -93,9 +102,14 @@ describe('racine on "Valider"', () => {
     ['3√0', 0],
     ['√', 0],
     ['√-4', '√-4'],
-    ['√x', '√NaN'],
-    ['a√8', 'NaN√2'],
     ['2√3√5', '2√3'],
+    ['1,5√8', '3√2'],
+    ['-0,5√8', '-1√2'],
+    // What is no root text is left as the pupil wrote it.
+    ['√x', '√x'],
+    ['a√8', 'a√8'],
+    ['2√3*3', '2√3*3'],
+    ['√1e999', '√1e999'],
     ['8', '8'],
     [undefined, undefined],
   ])('%j becomes %j', (entry, simplified) => {
@@ -104,16 +118,17 @@ describe('racine on "Valider"', () => {
 });
 
 describe('the "√" button', () => {
-  it.each<[ExerciseValue, string]>([
-    [undefined, '√'],
-    ['', '√'],
-    [0, '√'],
-    ['0', '0√'],
-    [2, '2√'],
-    ['-', '-√'],
-    ['√2', '√2√'],
-  ])('after %j writes %j', (entry, written) => {
-    expect(appendRootSign(entry)).toBe(written);
+  it.each<[ExerciseValue, string, number, number, string, number]>([
+    [undefined, '', 0, 0, '√', 1],
+    ['', '  ', 1, 1, '√', 1],
+    [0, '0', 1, 1, '√', 1],
+    ['0', '0', 1, 1, '0√', 2],
+    [2, '2', 1, 1, '2√', 2],
+    [28, '28', 1, 1, '2√8', 2],
+    ['-', '-', 1, 1, '-√', 2],
+    ['2√8', '2√8', 0, 1, '√√8', 1],
+  ])('with the entry %j, the text %j and the selection %i-%i, gives %j with the caret at %i', (entry, text, start, end, written, caret) => {
+    expect(insertRootSign(entry, text, start, end)).toEqual({ text: written, caret });
   });
 });
 
@@ -128,12 +143,42 @@ describe('controls', () => {
     expect(entryText(entry)).toBe(text);
   });
 
-  it.each<[string, boolean, ExerciseValue]>([
-    ['2.5', false, 2.5],
-    ['', false, null],
-    ['', true, undefined],
-  ])('a number control holding %j (not a number: %s) gives %j', (text, badInput, entry) => {
-    expect(numberControlEntry(text, badInput)).toBe(entry);
+  it.each<[ExerciseValue, string]>([
+    [0.5, '0,5'],
+    ['1.5', '1,5'],
+    ['1/0.0005', '1/0,0005'],
+    ['1.5√2', '1,5√2'],
+    [1e-7, '1e-7'],
+    [1.5e-7, '1,5e-7'],
+    [-0, '-0'],
+    ['1.', '1.'],
+    [null, ''],
+  ])('a number field shows %j as %j', (entry, text) => {
+    expect(numberEntryText(entry)).toBe(text);
+  });
+
+  it.each<[string, ExerciseValue]>([
+    ['5,5', 5.5],
+    ['5.5', 5.5],
+    [' -5,5 ', -5.5],
+    ['12', 12],
+    [',5', 0.5],
+    ['1e200', 1e200],
+    ['-0', -0],
+    ['', null],
+    ['  ', null],
+    ['5,', undefined],
+    ['-', undefined],
+    ['5,5,5', undefined],
+    ['abc', undefined],
+    ['Infinity', undefined],
+    ['0x1F', undefined],
+  ])('a standard field holding %j gives %j', (text, entry) => {
+    expect(standardEntry(text)).toBe(entry);
+  });
+
+  it('a text control takes at most 200 characters of an answer', () => {
+    expect(typedEntry(` ${'9'.repeat(10_000)}`)).toHaveLength(199);
   });
 
   it.each([
@@ -151,7 +196,7 @@ describe('controls', () => {
 });
 
 describe('rules meeting each other', () => {
-  const typed = ['12', '-0', '1,5', '1e3', '.5', '-', '2/4', '√8', '007', '0x1F', 'Infinity'];
+  const typed = ['12', '-0', '-0,', '1,5', '1e3', '.5', '-', '2/4', '√8', '007', '0x1F', 'Infinity'];
 
   it.each(typed)('two fields of one key, fraction and racine, agree on %j after at most two passes', (text) => {
     const once = normaliseLoosely(normaliseNumberShape(text));

@@ -8,7 +8,7 @@ import { LetterField } from './LetterField';
 import Result from './Result.vue';
 import Results from './Results.vue';
 import SquareRootField from './SquareRootField.vue';
-import StandardField from './StandardField.vue';
+import { StandardField } from './StandardField';
 
 export type { InputMap } from './answerMap';
 

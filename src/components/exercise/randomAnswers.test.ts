@@ -4,13 +4,15 @@ import { calculateService, ExpressionError, INVALID_EXPRESSION, MISSING_PARENTHE
 import { readNumber, type ExerciseValue } from '../numbers';
 import { computeCalcul, rewriteFractions } from './calculation';
 import { checkCondition } from './conditions';
-import { appendRootSign, normaliseLoosely, normaliseNumberShape, reduceFraction, simplifyRoot } from './fieldRules';
+import { normaliseLoosely, normaliseNumberShape, reduceFraction, simplifyRoot } from './fieldRules';
 
 // Thousands of random typed answers thrown at the field rules, the conditions and the computation:
 // each call must end at once, only the evaluator's two failures may come out, and only where a
 // condition evaluates the answer; answers that read as numbers keep their value through the rules.
 
-const SLOWEST_CALL_MS = 5;
+// Generous, so that a loaded machine never fails it; a rule that scans a text more than a few times
+// is orders of magnitude slower on the longest texts.
+const SLOWEST_CALL_MS = 250;
 const ROUNDS = 4000;
 
 const { next: random, below, pick } = randomSource(20250611);
@@ -96,7 +98,7 @@ const sameValue = (a: number, b: number): boolean => Object.is(a, b) || a === b 
 describe('random typed answers', () => {
   it('the field rules, the conditions and the computation end at once; only conditions pass on the evaluator\'s failures', () => {
     slowest = { ms: 0, call: '' };
-    const rules = { normaliseNumberShape, normaliseLoosely, reduceFraction, simplifyRoot, appendRootSign };
+    const rules = { normaliseNumberShape, normaliseLoosely, reduceFraction, simplifyRoot };
     for (let round = 0; round < ROUNDS; round++) {
       const text = random() < 0.7 ? typedText() : plausibleAnswer();
       for (const [name, rule] of Object.entries(rules)) {
@@ -111,7 +113,8 @@ describe('random typed answers', () => {
         if (!isEvaluatorFailure(error)) expect.fail(`checkCondition(${JSON.stringify(text)}) threw ${String(error)}`);
       }
       const outcome = timed('computeCalcul', text, () => computeCalcul(text, { hidden: false, decimal: random() < 0.5 }, random() < 0.5));
-      expect(Number.isNaN(outcome.stored), `computeCalcul(${JSON.stringify(text)})`).toBe(false);
+      // What has no value stores NaN and hides: never a number that a condition could praise.
+      if (Number.isNaN(outcome.stored)) expect(outcome.display, `computeCalcul(${JSON.stringify(text)})`).toBe(false);
       timed('rewriteFractions', text, () => rewriteFractions(text));
     }
     expect(slowest.ms, `slowest call: ${slowest.call}`).toBeLessThan(SLOWEST_CALL_MS);

@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { page } from './testPage';
 
-// The exercises of the shipped seeds, answered: right answers are judged right, usual mistakes get
-// their own feedback.
+// The exercises of the shipped seeds, answered: right answers are judged right, also written the way a
+// French pupil writes them (decimal comma, ordinary precedence); usual mistakes get their own feedback;
+// nonsense, an unfinished calculation or an empty field is never praised.
 
 interface SeedCourse {
   readonly id: number;
@@ -67,6 +68,47 @@ const cases: Case[] = [
   [5901, 2, { p1: '1+1/8' }, ['ne dépasse jamais 1']],
   [6001, 0, { a: '2/4', r: '√8' }, ['Juste', 'La racine est positive']],
   [6001, 0, { a: '3/4', r: '√8' }, ["Plus grand qu'un demi", 'La racine est positive']],
+  // Written as a pupil writes them. (The first result of 101 only holds a hidden computed value.)
+  [101, 0, { somme: '-3' }, ['', 'Bravo']],
+  [101, 0, { somme: '-3,0' }, ['', 'Bravo']],
+  [101, 0, { somme: '-5' }, ['', 'trop petite']],
+  [101, 0, { somme: '-1' }, ['', 'trop grande']],
+  [101, 0, { somme: '1' }, ['', 'trop grande']],
+  [1901, 2, { aire: '6,0/3', bc: '2√2', ah: '1√2' }, ['Bravo', 'Bravo']],
+  [1901, 2, { aire: '1,5/3' }, ['Trop petit']],
+  [1901, 3, { n: '7,0' }, ['Bravo']],
+  [1901, 3, { n: '7,5' }, ['un nombre entier']],
+  [2901, 3, { calc: '(2+3)(2+3)-9', res: '16' }, ['Ton calcul est juste', 'le programme calcule']],
+  [3901, 1, { r: '8√2', d: '5,5' }, ['Bravo', 'la distance vaut']],
+  [3901, 2, { f: '1/2', x: '1/2*0.8' }, ['strictement compris']],
+  [3901, 2, { f: '1/2', x: '0,4' }, ['strictement compris']],
+  [3901, 2, { f: '0,5', x: '1,5/3,5' }, ['strictement compris']],
+  [4901, 1, { delta: '25', x1: '-0,5', x2: '2' }, ['Bravo', 'Bravo', 'Vérification']],
+  [5901, 1, { j: '4', a: '2√2' }, ['Bravo']],
+  [5901, 2, { p0: '8/27', p1: '1-2/3*2/3*2/3' }, ['Bravo', 'Bravo']],
+  // Nonsense, unfinished calculations, empty fields, numbers too large for the computation.
+  [101, 0, { somme: 'abc' }, ['']],
+  [101, 0, { somme: '2+' }, ['']],
+  [101, 0, { somme: '1,5,2' }, ['']],
+  [101, 0, {}, ['']],
+  [1901, 0, { bc2: 'abc', bc: 'abc' }, []],
+  [1901, 0, {}, []],
+  [1901, 1, { somme: '6*6+8*8+', ef2: '100' }, ['Oui']],
+  [1901, 1, { somme: '?' }, []],
+  [1901, 3, { n: '1e200' }, ['dépasse 50']],
+  [1901, 3, { n: 'abc' }, []],
+  [2901, 0, { a: '2+', r45: 'abc', s: '√' }, []],
+  [2901, 3, { calc: '2+', res: '' }, []],
+  [3901, 0, { f: 'abc', g: '2+' }, []],
+  [3901, 1, { r: 'abc', d: 'abc' }, []],
+  [3901, 2, { f: '1/2', x: 'abc' }, []],
+  [3901, 2, { f: '1/2', x: '2+' }, []],
+  [4901, 0, { delta: 'abc' }, []],
+  [4901, 1, { delta: 'a', x1: 'abc', x2: '2+' }, []],
+  [4901, 2, { d2: 'abc', rd: 'abc' }, []],
+  [5901, 0, { i: '1e999/2', j: 'abc' }, ['Trop grand']],
+  [5901, 1, { j: 'x', a: 'x' }, []],
+  [5901, 2, { p0: 'abc', p1: 'abc' }, []],
 ];
 
 describe('the exercises of the seeds', () => {

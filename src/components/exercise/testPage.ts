@@ -44,8 +44,9 @@ export function page(source: string, model: Record<string, unknown> = { input: {
       await block(index).find('.orbu-banner').trigger('click');
       await flushPromises();
     },
+    /** Presses the block's own "Valider" (not that of a block nested in it). */
     async validate(index = 0) {
-      await block(index).find('.button-validate').trigger('click');
+      await block(index).find(':scope > .orbu-content > .validate-container > .button-validate').trigger('click');
       await flushPromises();
     },
     /** The texts of the results that show themselves (inside a closed block, too), in page order; of one block when given. */

@@ -1,7 +1,7 @@
 import { IonItem } from '@ionic/vue';
 import { defineComponent, h } from 'vue';
 import { useAnswerEntry, type FieldRules } from './answerEntry';
-import { isAnswerKey } from './fieldRules';
+import { isAnswerKey, MAX_ANSWER_LENGTH } from './fieldRules';
 
 /** Attributes of a text control that keep the phone from rewriting answers (autocorrect turns 1/2 into ½). */
 export const plainTextInput = {
@@ -10,19 +10,14 @@ export const plainTextInput = {
   autocorrect: 'off',
   autocapitalize: 'off',
   spellcheck: 'false',
+  maxlength: MAX_ANSWER_LENGTH,
 } as const;
-
-/** The value of the text control that sent `event`, and its text trimmed: what a text control writes. */
-export function typedText(event: Event): { typed: string; entry: string } {
-  const typed = (event.target as HTMLInputElement).value;
-  return { typed, entry: typed.trim() };
-}
 
 /**
  * An answer field shown as one list item holding a text input, bound both ways to the entry named by
  * `inconnue`. A key that is no identifier builds no field.
  */
-export function textAnswerField(name: string, rules: FieldRules) {
+export function textAnswerField(name: string, rules: FieldRules, controlAttributes: Record<string, string> = {}) {
   return defineComponent({
     name,
     props: {
@@ -37,13 +32,11 @@ export function textAnswerField(name: string, rules: FieldRules) {
         h(IonItem, null, () =>
           h('input', {
             ...plainTextInput,
+            ...controlAttributes,
             value: entry.shown.value,
             placeholder: props.texte,
             'aria-label': props.texte || key,
-            onInput: (event: Event) => {
-              const { typed, entry: text } = typedText(event);
-              entry.write(typed, text);
-            },
+            onInput: (event: Event) => entry.edit(event.target as HTMLInputElement),
           }),
         );
     },

@@ -43,9 +43,13 @@ export function compileInterpolation(text: string): Interpolation | null {
   return parts;
 }
 
-/** The text of an interpolation in a scope. A binding whose function throws shows the empty text. */
-export function interpolate(interpolation: Interpolation, scope: Scope): string {
+/**
+ * The text of an interpolation in a scope, and whether a binding failed. A binding whose function throws
+ * shows the empty text; the rest of the text stays.
+ */
+export function interpolateChecked(interpolation: Interpolation, scope: Scope): { text: string; failed: boolean } {
   let text = '';
+  let failed = false;
   for (const part of interpolation) {
     if (typeof part === 'string') {
       text += part;
@@ -54,8 +58,13 @@ export function interpolate(interpolation: Interpolation, scope: Scope): string 
     try {
       text += valueToText(part(scope));
     } catch {
-      // The binding shows nothing; the rest of the text stays.
+      failed = true;
     }
   }
-  return text;
+  return { text, failed };
+}
+
+/** The text of an interpolation in a scope. A binding whose function throws shows the empty text. */
+export function interpolate(interpolation: Interpolation, scope: Scope): string {
+  return interpolateChecked(interpolation, scope).text;
 }

@@ -10,7 +10,7 @@ import {
 } from '../../platform/tex';
 import { memoize } from './cache';
 import { compileExpression } from './expression';
-import { compileInterpolation, interpolate, type Interpolation } from './interpolation';
+import { compileInterpolation, interpolate, interpolateChecked, type Interpolation } from './interpolation';
 import { normalizeAttributeName } from './names';
 import {
   attributeDefinition,
@@ -243,11 +243,11 @@ function attributeListReader(element: Element): (scope: Scope) => readonly Marku
     return () => fixed;
   }
   return (scope) =>
-    written.map(({ name, text, interpolation }) => ({
-      name,
-      text,
-      value: interpolation ? interpolate(interpolation, scope) : text,
-    }));
+    written.map(({ name, text, interpolation }) => {
+      if (!interpolation) return { name, text, value: text };
+      const { text: value, failed } = interpolateChecked(interpolation, scope);
+      return { name, text, value, failed };
+    });
 }
 
 function buildComponent(element: Element, definition: ContentElement, context: Context): ComponentPlan {

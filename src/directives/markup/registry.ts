@@ -39,6 +39,8 @@ export interface MarkupAttribute {
   readonly name: string;
   readonly text: string;
   readonly value: string;
+  /** Whether a binding of the value failed (a function it called threw): the value then lacks that binding's text. */
+  readonly failed?: boolean;
 }
 
 /**

@@ -114,19 +114,30 @@ describe('search tab', () => {
     expect(ui.alerts).toEqual([]);
   });
 
-  it('shows a failure with a status, and nothing without one', async () => {
-    const refused = forgedToken();
-    const ctrl = searchController(refused.deps);
+  it.each([
+    ['refused', () => forgedToken()],
+    ['sent to a server that cannot be reached', () => screenDeps('http://127.0.0.1:9/v1')],
+  ])('shows a search %s, and keeps the results', async (_case, made) => {
+    const { deps, ui } = made();
+    const ctrl = searchController(deps);
+    const earlier = [{ id: 2001, name: 'Moyenne' }];
+    ctrl.courses = earlier;
     ctrl.commit('moyenne');
-    await vi.waitFor(() => expect(refused.ui.alerts).toHaveLength(1));
-    expect(refused.ui.alerts[0]).toMatchObject({ title: 'Erreur', text: 'Une erreur est survenue lors de la recherche des cours.' });
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(ui.alerts[0]).toMatchObject({ title: 'Erreur', text: 'Une erreur est survenue lors de la recherche des cours.' });
+    expect(ctrl.courses).toEqual(earlier);
+  });
 
-    const offline = screenDeps('http://127.0.0.1:9/v1');
-    const unreachable = searchController(offline.deps);
-    unreachable.commit('moyenne');
-    await vi.waitFor(() => expect(offline.requests).toHaveLength(1));
-    await settle();
-    expect(offline.ui.alerts).toEqual([]);
+  it('"Annuler" aborts the search in flight: its reply never fills the emptied list', async () => {
+    const { deps, ui, requests } = await signedIn();
+    const ctrl = searchController(deps);
+    ctrl.commit('moyenne');
+    ctrl.clearSearch();
+    await vi.waitFor(() => expect(requests).toEqual(['POST /course/search']));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([ctrl.search, ctrl.courses, ui.alerts]).toEqual(['', [], []]);
+    ctrl.commit('médiane'); // the next search is not taken for an aborted one
+    await vi.waitFor(() => expect(ctrl.courses.map((c) => c.name)).toEqual(['Médiane']));
   });
 
   it('opens a result with the row as item', async () => {

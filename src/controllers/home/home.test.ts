@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { signedInAsLea, useFixtureServer } from '../../testing/demoServer';
 import { memoryBackend } from '../../platform/storage';
 import { screenDeps, settle } from '../../testing/fakes';
+import { useOddServer } from '../../testing/oddServer';
 import { favoritesController } from './favorites';
 import { checkDifferenceLevels, levelController } from './level';
 import { pointsText, profileController } from './profile';
 import { searchController } from './search';
-
 
 const demo = useFixtureServer();
 
@@ -183,6 +183,8 @@ describe('profile tab', () => {
     [25, '25 points'],
     [undefined, ' point'],
     [null, ' point'],
+    [{ total: 25 }, ' point'],
+    ['25', '25 points'],
   ])('%j credits read %j', (credits, text) => {
     expect(pointsText(credits)).toBe(text);
   });
@@ -199,5 +201,30 @@ describe('profile tab', () => {
     expect(auth.isAuthenticated()).toBe(false);
     ctrl.entered();
     expect(ctrl.user?.username).toBe('Lea'); // nothing stored any more: the last record stays
+  });
+});
+
+describe('profile sign-out without an answer', () => {
+  const broken = useOddServer(() => ({ status: 500 }));
+  const signedInAt = (server: string) => {
+    const backend = memoryBackend();
+    backend.setItem('tokens', '{"access_token":"valid-elsewhere"}');
+    backend.setItem('user', '{"username":"Lea","level":[3]}');
+    return screenDeps(server, backend);
+  };
+
+  it('signs out on the device when the server cannot be reached, quietly', async () => {
+    const { deps, nav, ui, auth, backend } = signedInAt('http://127.0.0.1:9/v1');
+    profileController(deps).disconnect();
+    await vi.waitFor(() => expect(nav.calls).toEqual([{ how: 'enterAfresh', state: 'login', params: undefined }]));
+    expect([auth.isAuthenticated(), backend.getItem('tokens'), backend.getItem('user'), ui.alerts]).toEqual([false, null, null, []]);
+  });
+
+  it('stays signed in when the server answers with a failure', async () => {
+    const { deps, nav, ui, auth, requests } = signedInAt(broken.server);
+    profileController(deps).disconnect();
+    await vi.waitFor(() => expect(requests).toEqual(['POST /auth/logout']));
+    await settle();
+    expect([auth.isAuthenticated(), nav.calls, ui.alerts]).toEqual([true, [], []]);
   });
 });

@@ -148,7 +148,7 @@ test.describe('authentication failures', () => {
     });
     // Signed in from the stored token, unchecked, until the top-chapter tab's request is refused.
     await page.goto('/home/level');
-    await expectAlert(page, 'Déconnecté!', 'Désolé, vous devez vous reconnecté');
+    await expectAlert(page, 'Déconnecté!', 'Désolé, vous devez vous reconnecter');
     await expect(page).toHaveURL(/\/login$/);
     const stored = await page.evaluate(() => [localStorage.getItem('tokens'), localStorage.getItem('user')]);
     expect(stored).toEqual([null, null]);

@@ -122,6 +122,17 @@ test.describe('sign-in', () => {
     }
   });
 
+  test('a reply cut off halfway, or no connection at all, says the server cannot be reached', async ({ page, context, cutBodies }) => {
+    await cutBodies('**/v1/auth/login');
+    await submitSignIn(page, demo.email, demo.password);
+    await expectAlert(page, 'Erreur', 'Impossible de joindre le serveur. Vérifie ta connexion.');
+    await closeAlert(page);
+    await context.setOffline(true);
+    await screen(page).getByRole('button', { name: 'Se connecter' }).click();
+    await expectAlert(page, 'Erreur', 'Impossible de joindre le serveur. Vérifie ta connexion.');
+    expect(await page.evaluate(() => localStorage.getItem('tokens'))).toBeNull();
+  });
+
   test('an empty field sends nothing', async ({ page }) => {
     await page.goto('/login');
     const requests: string[] = [];
@@ -183,6 +194,18 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/home\/level$/);
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'));
     expect(user).toMatchObject({ level_name: '3e', sponsor: 'Lea' });
+  });
+
+  test('a registration that cannot reach the server says so and keeps the form', async ({ page, context }) => {
+    await page.goto('/register');
+    await expect(screen(page).locator('ion-select')).toBeVisible();
+    await field(page, 'username').fill('Nina');
+    await field(page, 'email').fill('nina@orbu.test');
+    await context.setOffline(true);
+    await screen(page).locator('ion-button', { hasText: "S'inscrire" }).click();
+    await expectAlert(page, 'Erreur', "Une erreur est survenue lors de l'inscription");
+    await closeAlert(page);
+    await expect(field(page, 'email')).toHaveValue('nina@orbu.test');
   });
 
   test('entering the screen again fetches the class list again', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { HttpResponse } from '../platform/http';
 import { isRecord } from '../services/records';
 
 /** What an alert says when its text would be empty because no reply came. */
-export const UNREACHABLE_TEXT = 'Impossible de joindre le serveur. Vérifie ta connexion.';
+const UNREACHABLE_TEXT = 'Impossible de joindre le serveur. Vérifie ta connexion.';
 
 /** A failure without a status: the server was not reached, or its reply was cut off. */
 export const serverNotReached = (failure: HttpResponse): boolean => failure.status === 0;

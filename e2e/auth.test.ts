@@ -1,4 +1,30 @@
+import type { Locator, Page } from '@playwright/test';
 import { alert, closeAlert, demo, expect, expectAlert, field, screen, signIn, submitSignIn, test, uniqueEmail } from './fixtures';
+
+/** Swipes the screen up as a finger does until the middle of `target` is in the window, and gives that point. */
+async function swipeTo(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const x = Math.round(width / 2);
+  const restingBox = async () => {
+    // A swipe may leave the page gliding: a tap then stops it instead of pressing.
+    for (let previous = await target.boundingBox(); ; ) {
+      await page.waitForTimeout(50);
+      const box = await target.boundingBox();
+      if (box?.y === previous?.y) return box;
+      previous = box;
+    }
+  };
+  for (let swipe = 0; swipe < 30; swipe += 1) {
+    const box = await restingBox();
+    const middle = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (middle && middle.y > 4 && middle.y < height - 4) return middle;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: height - 5 }] });
+    for (let y = height - 15; y >= height / 3; y -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  throw new Error('swiping never brought it into the window');
+}
 
 test.describe('sign-in guard', () => {
   test('a first launch with nothing stored shows the sign-in screen', async ({ page }) => {
@@ -59,6 +85,52 @@ test.describe('sign-in', () => {
     // A refused sign-in is not a sign-out: no "Déconnecté!" and the form stays as typed.
     await expect(alert(page)).toHaveCount(0);
     await expect(field(page, 'email')).toHaveValue(demo.email);
+  });
+
+  test('in landscape with the keyboard up, the pupil swipes to the password and to "Se connecter"', async ({ page }) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.goto('/login');
+    await field(page, 'email').tap();
+    await page.keyboard.type(demo.email);
+    // The keyboard takes 300 px: the shells and the web view resize the page to what is left.
+    await page.setViewportSize({ width: 740, height: 60 });
+    const password = await swipeTo(page, field(page, 'password'));
+    await page.touchscreen.tap(password.x, password.y);
+    await page.keyboard.type(demo.password);
+    const button = await swipeTo(page, screen(page).locator('ion-button', { hasText: 'Se connecter' }));
+    await page.touchscreen.tap(button.x, button.y);
+    await expect(page).toHaveURL(/\/home\/level$/);
+  });
+
+  test('the form stands centred, without scrolling, where it fits', async ({ page }) => {
+    for (const [width, height] of [[320, 568], [390, 780], [768, 1024]] as const) {
+      await page.setViewportSize({ width, height });
+      await page.goto('/login');
+      const logo = await screen(page).getByAltText('Orbu logo').boundingBox();
+      const last = await screen(page).locator('form > :last-child').boundingBox();
+      const scroller = await screen(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const area = await content.getScrollElement();
+          return { scrollHeight: area.scrollHeight, clientHeight: area.clientHeight };
+        });
+      expect(scroller.scrollHeight).toBe(scroller.clientHeight);
+      // Above the logo the form's 16 px padding, under its last button 32 px: the rest is shared out evenly.
+      const above = (logo?.y ?? 0) - 16;
+      const below = height - ((last?.y ?? 0) + (last?.height ?? 0)) - 32;
+      expect(Math.abs(above - below)).toBeLessThan(4);
+    }
+  });
+
+  test('a reply cut off halfway, or no connection at all, says the server cannot be reached', async ({ page, context, cutBodies }) => {
+    await cutBodies('**/v1/auth/login');
+    await submitSignIn(page, demo.email, demo.password);
+    await expectAlert(page, 'Erreur', 'Impossible de joindre le serveur. Vérifie ta connexion.');
+    await closeAlert(page);
+    await context.setOffline(true);
+    await screen(page).getByRole('button', { name: 'Se connecter' }).click();
+    await expectAlert(page, 'Erreur', 'Impossible de joindre le serveur. Vérifie ta connexion.');
+    expect(await page.evaluate(() => localStorage.getItem('tokens'))).toBeNull();
   });
 
   test('an empty field sends nothing', async ({ page }) => {
@@ -124,6 +196,18 @@ test.describe('registration', () => {
     expect(user).toMatchObject({ level_name: '3e', sponsor: 'Lea' });
   });
 
+  test('a registration that cannot reach the server says so and keeps the form', async ({ page, context }) => {
+    await page.goto('/register');
+    await expect(screen(page).locator('ion-select')).toBeVisible();
+    await field(page, 'username').fill('Nina');
+    await field(page, 'email').fill('nina@orbu.test');
+    await context.setOffline(true);
+    await screen(page).locator('ion-button', { hasText: "S'inscrire" }).click();
+    await expectAlert(page, 'Erreur', "Une erreur est survenue lors de l'inscription");
+    await closeAlert(page);
+    await expect(field(page, 'email')).toHaveValue('nina@orbu.test');
+  });
+
   test('entering the screen again fetches the class list again', async ({ page }) => {
     await page.goto('/login');
     let levelRequests = 0;
@@ -148,7 +232,7 @@ test.describe('authentication failures', () => {
     });
     // Signed in from the stored token, unchecked, until the top-chapter tab's request is refused.
     await page.goto('/home/level');
-    await expectAlert(page, 'Déconnecté!', 'Désolé, vous devez vous reconnecté');
+    await expectAlert(page, 'Déconnecté!', 'Désolé, vous devez vous reconnecter');
     await expect(page).toHaveURL(/\/login$/);
     const stored = await page.evaluate(() => [localStorage.getItem('tokens'), localStorage.getItem('user')]);
     expect(stored).toEqual([null, null]);

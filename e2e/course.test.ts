@@ -63,7 +63,8 @@ test.describe('terms and user guide', () => {
   test('the terms drop the server\'s script, compile nothing and typeset formulas', async ({ page }) => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Profil' }).click();
-    await screen(page).getByText("Conditions d'utilisations").click();
+    await screen(page).getByText("Conditions d'utilisation").click();
+    await expect(screen(page).locator('.screen-heading')).toHaveText("Conditions d'utilisation");
     const terms = screen(page).getByTestId('terms');
     await expect(terms.locator('h2')).toHaveText('Conditions');
     await expect(terms.locator('.katex')).toHaveCount(1);

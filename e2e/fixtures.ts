@@ -1,9 +1,27 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { createServer, request as forward, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test as base, type Page, type Request } from '@playwright/test';
 
 export const demo = { email: 'eleve@orbu.test', password: 'orbu-demo' };
 
-/** Every test fails when the page throws an uncaught error. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+type UrlMatch = string | RegExp;
+
+/** The same request sent from the test to the demo server's loopback address (the test does not resolve api.localhost). */
+function fromTheTest(request: Request): { url: string; headers: Record<string, string> } {
+  const url = new URL(request.url());
+  const host = url.host;
+  url.hostname = '127.0.0.1';
+  return { url: url.toString(), headers: { ...request.headers(), host } };
+}
+
+export const test = base.extend<{
+  pageErrors: Error[];
+  /** The demo server's replies to requests matching `url`, their JSON changed by `change`: a server that sends other records. */
+  alterReplies: (url: UrlMatch, change: (body: Record<string, unknown>) => unknown) => Promise<void>;
+  /** Replies to requests matching `url` come with their status and headers, then the connection drops halfway through the body. */
+  cutBodies: (url: UrlMatch) => Promise<void>;
+}>({
+  // Every test fails when the page throws an uncaught error.
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
@@ -13,6 +31,46 @@ export const test = base.extend<{ pageErrors: Error[] }>({
     },
     { auto: true },
   ],
+
+  alterReplies: async ({ page }, use) => {
+    await use(async (url, change) => {
+      await page.route(url, async (route) => {
+        const reply = await route.fetch(fromTheTest(route.request()));
+        await route.fulfill({ response: reply, json: change((await reply.json()) as Record<string, unknown>) });
+      });
+    });
+  },
+
+  cutBodies: async ({ page }, use) => {
+    const relays: Server[] = [];
+    await use(async (url) => {
+      // A relay between the page and the demo server that forwards the reply's head and half its body.
+      const relay = createServer((incoming, outgoing) => {
+        const { pathname, host } = JSON.parse(decodeURIComponent(incoming.url?.slice(1) ?? '')) as { pathname: string; host: string };
+        const upstream = forward({ host: '127.0.0.1', port: new URL(`http://${host}`).port, path: pathname, method: incoming.method, headers: { ...incoming.headers, host } }, (reply) => {
+          const chunks: Buffer[] = [];
+          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reply.on('end', () => {
+            const body = Buffer.concat(chunks);
+            outgoing.writeHead(reply.statusCode ?? 502, { ...reply.headers, 'content-length': String(body.length) });
+            outgoing.write(body.subarray(0, Math.floor(body.length / 2)), () => outgoing.destroy());
+          });
+        });
+        incoming.pipe(upstream);
+      });
+      relays.push(relay);
+      await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+      const { port } = relay.address() as AddressInfo;
+      await page.route(url, async (route) => {
+        const { pathname, search, host } = new URL(route.request().url());
+        await route.continue({ url: `http://127.0.0.1:${port}/${encodeURIComponent(JSON.stringify({ pathname: pathname + search, host }))}` });
+      });
+    });
+    for (const relay of relays) {
+      relay.closeAllConnections();
+      relay.close();
+    }
+  },
 });
 export { expect };
 

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
-import { countRequests, expect, screen, signIn, signInFreshPupil, test } from './fixtures';
+import { alert, apiBase, closeAlert, countRequests, expect, expectAlert, screen, signIn, signInFreshPupil, test } from './fixtures';
 
 const slides = (page: Page) => page.getByTestId('top-chapter');
+
+/** Makes the course a favourite of the signed-in pupil, through the API. */
+async function addFavorite(page: Page, courseId: number): Promise<void> {
+  const status = await page.evaluate(async (url) => {
+    const token = JSON.parse(localStorage.getItem('tokens') ?? '{}').access_token;
+    return (await fetch(url, { method: 'PUT', headers: { Authorization: `Bearer ${token}` } })).status;
+  }, `${apiBase(page)}/user/favorite/${courseId}`);
+  expect(status).toBe(200);
+}
+
+type Rows = { data: Record<string, Record<string, unknown>[]> };
 const rows = (page: Page, testId: string) => screen(page).getByTestId(testId);
 
 test.describe('top chapters and menus', () => {
@@ -53,7 +64,79 @@ test.describe('top chapters and menus', () => {
   });
 });
 
+test.describe('records without an id', () => {
+  test('a chapter row without an id opens its menu, and a one-course chapter without a course its course screen, sending nothing', async ({ page, alterReplies }) => {
+    const requests = countRequests(page);
+    await signIn(page);
+    await alterReplies('**/v1/chapter/100', (body) => {
+      const [affine, carre] = (body as Rows).data.chapters ?? [];
+      delete affine?.id;
+      if (carre) carre.courseId = '';
+      return body;
+    });
+    await slides(page).first().click();
+    await expect(rows(page, 'menu-row')).toHaveCount(2);
+    requests.length = 0;
+    await rows(page, 'menu-row').first().click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(screen(page).getByTestId('menu-name')).toHaveText('Fonctions affines');
+    await screen(page).locator('ion-back-button').click();
+    await rows(page, 'menu-row').nth(1).click();
+    await expect(page).toHaveURL(/\/course$/);
+    await expect(screen(page).getByTestId('course-title')).toBeAttached();
+    await screen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/menu\/100$/);
+    expect(requests.filter((r) => !r.startsWith('GET /chapter/100') && !r.startsWith('GET /chapter/detail/100'))).toEqual([]);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('a search row and a favourite without an id open the course screen with their name, sending nothing', async ({ page, alterReplies }) => {
+    await signInFreshPupil(page);
+    await addFavorite(page, 2001);
+    const dropIds = (body: Record<string, unknown>) => {
+      for (const course of (body as Rows).data.courses ?? []) delete course.id;
+      return body;
+    };
+    await alterReplies('**/v1/course/search', dropIds);
+    await alterReplies('**/v1/user/favorites', dropIds);
+    const requests = countRequests(page);
+
+    await page.getByRole('tab', { name: 'Recherche' }).click();
+    await screen(page).locator('ion-searchbar input').fill('moyenne');
+    await rows(page, 'search-row').first().click();
+    await expect(page).toHaveURL(/\/course$/);
+    await expect(screen(page).getByTestId('course-title')).toHaveText('Moyenne');
+    await screen(page).locator('ion-back-button').click();
+
+    await page.getByRole('tab', { name: 'Favoris' }).click();
+    await rows(page, 'favorite-row').first().click();
+    await expect(page).toHaveURL(/\/course$/);
+    await expect(screen(page).getByTestId('course-title')).toHaveText('Moyenne');
+    expect(requests.filter((r) => r.startsWith('GET /course'))).toEqual([]);
+  });
+
+  test('a course opened by id whose reply has no markup shows the course\'s name', async ({ page, alterReplies }) => {
+    await signIn(page);
+    await alterReplies('**/v1/course/1003', (body) => {
+      delete (body.data as Record<string, unknown>).content;
+      return body;
+    });
+    await slides(page).first().click();
+    await rows(page, 'menu-row').nth(1).click(); // "Fonction carré", a one-course chapter
+    await expect(page).toHaveURL(/\/course\/1003$/);
+    await expect(screen(page).getByTestId('course-title')).toHaveText('La fonction carré');
+  });
+});
+
 test.describe('favourites', () => {
+  test('a list whose reply is cut off halfway is a failure, said', async ({ page, cutBodies }) => {
+    await signInFreshPupil(page);
+    await addFavorite(page, 2001);
+    await cutBodies('**/v1/user/favorites');
+    await page.getByRole('tab', { name: 'Favoris' }).click();
+    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors du chargement des favoris');
+  });
+
   test('a heart in a menu makes a favourite, which the favourites tab lists and removes', async ({ page }) => {
     await signInFreshPupil(page);
     await page.goto('/home/level');
@@ -76,6 +159,37 @@ test.describe('favourites', () => {
 
 test.describe('search', () => {
   const field = (page: Page) => screen(page).locator('ion-searchbar input');
+
+  test('"Annuler" while a slow search is on its way: the reply never fills the emptied list', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Recherche' }).click();
+    await page.route('**/v1/course/search', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue().catch(() => undefined);
+    });
+    const aborted = page.waitForEvent('requestfailed');
+    const sent = page.waitForRequest('**/v1/course/search');
+    await field(page).fill('moyenne');
+    await sent;
+    await screen(page).getByRole('button', { name: 'Annuler' }).click();
+    expect((await aborted).postData()).toBe('{"search":"moyenne"}');
+    await page.waitForTimeout(900);
+    await expect(field(page)).toHaveValue('');
+    await expect(rows(page, 'search-row')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('a search that cannot reach the server says so and keeps the results', async ({ page, context }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Recherche' }).click();
+    await field(page).fill('moyenne');
+    await expect(rows(page, 'search-row')).toHaveText([/Moyenne/]);
+    await context.setOffline(true);
+    await field(page).fill('médiane');
+    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors de la recherche des cours.');
+    await closeAlert(page);
+    await expect(rows(page, 'search-row')).toHaveText([/Moyenne/]);
+  });
 
   test('five quick letters send one search; "Annuler" empties the field and the list', async ({ page }) => {
     const requests = countRequests(page);
@@ -158,6 +272,90 @@ test.describe('profile and class', () => {
     await page.getByRole('tab', { name: 'Accueil' }).click();
     await expect(slides(page)).toHaveCount(1);
     await expect(slides(page).first()).toContainText('Fractions');
+  });
+
+  test('odd stored records show what they can, and the screen stays whole', async ({ page }) => {
+    await signIn(page);
+    const cases: [string, Record<string, unknown>, Record<string, string | RegExp>][] = [
+      ['a last name that is a number', { firstname: 'LÉA', lastname: 42 }, { 'full-name': 'Léa 42' }],
+      ['names that are a record and a list', { firstname: ['léa'], lastname: { nom: 'martin' } }, { 'full-name': '' }],
+      ['a pseudonym that is a number, points as text', { username: 7, credits: '3' }, { username: '7', points: '3 points' }],
+      ['points that are a record', { credits: { total: 25 } }, { points: 'point' }],
+      ['class, referrer and code that are not texts', { level_name: { nom: '2nde' }, sponsor: true, sponsor_code: null }, { 'class-card': /Aucune classe/, sponsor: 'Aucun', 'sponsor-code': '' }],
+      ['no fields at all', {}, { username: '', 'full-name': '', 'class-card': /Aucune classe/ }],
+    ];
+    const stored = await page.evaluate(() => localStorage.getItem('user') ?? '{}');
+    for (const [name, fields, shown] of cases) {
+      await page.evaluate(([user, odd]) => localStorage.setItem('user', JSON.stringify(Object.keys(odd).length === 0 ? {} : { ...JSON.parse(user), ...odd })), [stored, fields] as const);
+      await page.getByRole('tab', { name: 'Accueil' }).click();
+      await page.getByRole('tab', { name: 'Profil' }).click();
+      for (const [testId, text] of Object.entries(shown)) await expect(screen(page).getByTestId(testId), name).toHaveText(text);
+      await expect(screen(page).getByText('Se déconnecter'), name).toBeVisible();
+    }
+  });
+
+  test('a class change that fails, or that the device cannot store, says so and shows the stored class; a stored one shows on the profile', async ({ page, context }) => {
+    await signInFreshPupil(page);
+    await page.getByRole('tab', { name: 'Favoris' }).click();
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await screen(page).getByTestId('class-card').click();
+    await expect(screen(page).getByRole('radio', { name: '2nde' })).toBeChecked();
+    const outlet = page.locator('ion-app > ion-router-outlet');
+
+    await context.setOffline(true);
+    await screen(page).getByRole('radio', { name: '4e' }).click();
+    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors de la sauvegarde');
+    await closeAlert(page);
+    await context.setOffline(false);
+    await expect(outlet).not.toHaveAttribute('aria-hidden');
+    await expect(screen(page).getByRole('radio', { name: '2nde' })).toBeChecked();
+    await expect(screen(page).getByRole('radio', { name: '4e' })).not.toBeChecked();
+
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'user') throw new DOMException('Le stockage est plein', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+      (window as unknown as { restoreStorage(): void }).restoreStorage = () => (Storage.prototype.setItem = setItem);
+    });
+    await screen(page).getByRole('radio', { name: '3e' }).click();
+    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors de la sauvegarde');
+    await closeAlert(page);
+    await expect(outlet).not.toHaveAttribute('aria-hidden');
+    await expect(screen(page).getByRole('radio', { name: '2nde' })).toBeChecked();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').level_name)).toBe('2nde');
+    await page.evaluate(() => (window as unknown as { restoreStorage(): void }).restoreStorage());
+
+    await screen(page).getByRole('radio', { name: 'Terminale' }).click();
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').level_name)).toBe('Terminale');
+    await screen(page).locator('ion-back-button').click();
+    await expect(screen(page).getByTestId('class-card')).toContainText('Terminale');
+  });
+
+  test('coming back to a tab from a screen opened there enters the tab once, whatever tab was visited before', async ({ page }) => {
+    await signInFreshPupil(page);
+    await addFavorite(page, 2001);
+    const requests = countRequests(page);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await page.getByRole('tab', { name: 'Favoris' }).click();
+    await rows(page, 'favorite-row').first().click();
+    await expect(page).toHaveURL(/\/course\/2001$/);
+    await screen(page).locator('ion-back-button').click();
+    await expect(rows(page, 'favorite-row')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(requests.filter((r) => r === 'GET /user/favorites')).toHaveLength(2);
+  });
+
+  test('signing out without a connection signs out on the device, quietly', async ({ page, context }) => {
+    await signInFreshPupil(page);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await context.setOffline(true);
+    await screen(page).getByText('Se déconnecter').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => [localStorage.getItem('tokens'), localStorage.getItem('user')])).toEqual([null, null]);
+    await page.waitForTimeout(300);
+    await expect(alert(page)).toHaveCount(0);
   });
 
   test('signing out lands on sign-in, and the guard keeps the pupil there', async ({ page }) => {

@@ -2,12 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { signedInAsLea, useFixtureServer } from '../testing/demoServer';
 import { memoryBackend } from '../platform/storage';
 import { screenDeps, settle } from '../testing/fakes';
+import { useOddServer } from '../testing/oddServer';
 import { courseController } from './course';
 import { howtouseController, termsController } from './readingScreens';
 
 const MOYENNE = '<p>La moyenne de $a$ et $b$ est $\\dfrac{a + b}{2}$.</p>';
 
 const demo = useFixtureServer();
+// A course that the server sends without markup.
+const bare = useOddServer(({ route }) => (route === 'GET /course/5' ? { status: 200, body: { data: { id: 5, name: 'Sans contenu', anchors: [] } } } : { status: 404 }));
 
 const signedIn = () => signedInAsLea(demo.server);
 
@@ -40,6 +43,18 @@ describe('course screen', () => {
     const ctrl = courseController(deps, { id, item });
     ctrl.entered();
     await vi.waitFor(() => expect(ctrl.course?.name).toBe(name));
+  });
+
+  it.each([
+    ['opened by id', {}, 'Sans contenu'],
+    ['opened from a row', { id: 5, name: 'Sans contenu (ligne)' }, 'Sans contenu (ligne)'],
+  ])('%s, shows the title of a course that has no markup', async (_case, item, title) => {
+    const { deps, requests } = screenDeps(bare.server);
+    const ctrl = courseController(deps, { id: '5', item });
+    ctrl.entered();
+    await vi.waitFor(() => expect(requests).toEqual(['GET /course/5']));
+    await settle();
+    expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]);
   });
 
   it('goes to the top-chapter tab without item and id, and sends nothing for a record with an empty id', async () => {

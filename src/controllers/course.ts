@@ -37,8 +37,10 @@ export function courseController(
         (response) => {
           const data = isRecord(response.body) ? response.body.data : undefined;
           if (!isRecord(data)) return;
-          // The opening record stays when it already carries the reply's markup: compiled once.
-          if (model.course === undefined || !sameContent(model.course.content, data.content)) {
+          // The opening record stays when it already carries the reply's markup: compiled once. An
+          // empty one (opened by id) always gives way, so that the course's name shows.
+          const openedById = model.course === undefined || Object.keys(model.course).length === 0;
+          if (openedById || !sameContent(model.course?.content, data.content)) {
             model.course = data as CourseRecord;
             model.content = typeof data.content === 'string' ? data.content : undefined;
           }

@@ -109,8 +109,35 @@ describe('class selection', () => {
     await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
     expect(ui.alerts[0]).toMatchObject({ title: 'Erreur', text: "Cette classe n'existe pas" });
     expect(auth.getUser()?.level).toEqual([2]);
+    expect([ctrl.isSelected(999), ctrl.isSelected(2)]).toEqual([false, true]); // back to the stored class
     ctrl.updateLevel(3);
     await vi.waitFor(() => expect(auth.getUser()?.level).toEqual([3]));
+  });
+
+  it('says so when the device refuses to store the new record, and keeps showing the stored class', async () => {
+    const memory = memoryBackend();
+    let refuseWrites = false;
+    const backend = {
+      ...memory,
+      setItem(key: string, value: string) {
+        if (refuseWrites) throw new DOMException('quota', 'QuotaExceededError');
+        memory.setItem(key, value);
+      },
+    };
+    const made = screenDeps(demo.server, backend);
+    await made.auth.login({ email: 'eleve@orbu.test', password: 'orbu-demo' });
+    const ctrl = selectLevelController(made.deps);
+    ctrl.entered();
+    await vi.waitFor(() => expect(ctrl.isSelected(3)).toBe(true));
+    refuseWrites = true;
+    ctrl.updateLevel(1);
+    await vi.waitFor(() => expect(made.ui.alerts).toHaveLength(1));
+    expect(made.ui.alerts[0]).toMatchObject({ title: 'Erreur', text: 'Une erreur est survenue lors de la sauvegarde' });
+    expect(made.auth.getUser()).toMatchObject({ level: [3], level_name: '2nde' });
+    expect([ctrl.isSelected(1), ctrl.isSelected(3)]).toEqual([false, true]);
+    expect(made.ui.loading).toEqual({ shown: 1, hidden: 1 });
+    refuseWrites = false;
+    await made.auth.changeLevel(3); // Lea's class on the server, for the other tests
   });
 
   it.each([0, '', null])('refuses the empty class id %j without sending', async (id) => {

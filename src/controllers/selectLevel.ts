@@ -5,20 +5,26 @@ import type { ScreenDeps } from './deps';
 import { errorsTextOr } from './failures';
 
 export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'ui'>) {
+  /** The pupil's current class as the device holds it; none when the record has no first class. */
+  const storedClass = (): ClassId | undefined => {
+    const user = auth.getUser();
+    const current: unknown = Array.isArray(user?.level) ? user.level[0] : undefined;
+    return isEmptyId(current) ? undefined : (current as ClassId);
+  };
+
   const model = reactive({
     levels: [] as LevelOption[],
     levelSelected: undefined as ClassId | undefined,
 
     /** Each time the screen is entered. */
     entered(): void {
-      const user = auth.getUser();
+      const current = storedClass();
       auth.getLevels().then(
         (response) => {
           const levels = isRecord(response.body) ? response.body.levels : undefined;
           if (!Array.isArray(levels)) return;
           model.levels = levels.filter(isRecord) as unknown as LevelOption[];
-          const current = Array.isArray(user?.level) ? user.level[0] : undefined;
-          if (!isEmptyId(current)) model.levelSelected = current;
+          if (current !== undefined) model.levelSelected = current;
         },
         () => void ui.alert('Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),
       );
@@ -34,16 +40,22 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
       }
       model.levelSelected = id ?? undefined;
       const overlay = ui.showLoading();
+      // The class that shows selected is the one the device holds: a refused change goes back to it.
+      const refused = (body: unknown) => {
+        overlay.hide();
+        model.levelSelected = storedClass();
+        void ui.alert('Erreur', errorsTextOr(body, 'Une erreur est survenue lors de la sauvegarde'));
+      };
       auth.changeLevel(id as ClassId).then(
         (response) => {
-          overlay.hide();
           const customer = isRecord(response.body) ? response.body.customer : undefined;
-          if (isRecord(customer)) auth.updateUser(customer as UserRecord);
-        },
-        (failure: HttpResponse) => {
+          if (isRecord(customer) && !auth.updateUser(customer as UserRecord)) {
+            refused(undefined);
+            return;
+          }
           overlay.hide();
-          void ui.alert('Erreur', errorsTextOr(failure.body, 'Une erreur est survenue lors de la sauvegarde'));
         },
+        (failure: HttpResponse) => refused(failure.body),
       );
     },
   });

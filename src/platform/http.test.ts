@@ -11,6 +11,11 @@ beforeAll(async () => {
     if (request.url === '/garbled') response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"levels": [');
     else if (request.url === '/empty') response.writeHead(500).end();
     else if (request.url === '/echo') request.pipe(response.writeHead(422, { 'Content-Type': 'application/json' }));
+    else if (request.url === '/cut') {
+      // The headers promise a whole body; the connection drops halfway through it.
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '40' });
+      response.write('{"data": {"courses": [', () => response.destroy());
+    } else if (request.url === '/stalled') response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '40' }).write('{"logout"');
     // '/silent' never answers
   });
   await new Promise<void>((resolve) => peer.listen(0, '127.0.0.1', resolve));
@@ -64,5 +69,18 @@ describe('http client', () => {
     expect(await aborted).toMatchObject({ status: 0, body: null });
     expect(await failure(http.get('/silent'))).toMatchObject({ status: 0 });
     expect(await unreachable).toMatchObject({ status: 0 });
+  });
+
+  it('fails without a status when the body stops arriving, so no half reply passes for a success', async () => {
+    const heard: number[] = [];
+    const http = createHttpClient({ baseUrl, timeoutMs: 5_000 });
+    http.onResponseError((r) => heard.push(r.status));
+    const cancel = new AbortController();
+    const stalled = failure(http.post('/stalled', undefined, { signal: cancel.signal }));
+    await new Promise((resolve) => setTimeout(resolve, 50)); // the headers are in, the body is not
+    cancel.abort();
+    expect(await failure(http.get('/cut'))).toMatchObject({ status: 0, body: null });
+    expect(await stalled).toMatchObject({ status: 0, body: null });
+    expect(heard).toEqual([0, 0]);
   });
 });

@@ -6,8 +6,9 @@ export interface HttpRequestInfo {
 }
 
 /**
- * A finished request. `status` is 0 when the request ended without one (aborted, timed out,
- * server unreachable); `body` is the parsed JSON body, null when there is none or it is not JSON.
+ * A finished request. `status` is 0 when the request ended without a whole reply (aborted, timed
+ * out, server unreachable, body cut off); `body` is the parsed JSON body, null when there is none or
+ * it is not JSON.
  */
 export interface HttpResponse<T = unknown> {
   status: number;
@@ -68,9 +69,9 @@ function requestSignal(callerSignal: AbortSignal | undefined, timeoutMs: number)
   };
 }
 
-async function readJson(response: Response): Promise<unknown> {
+/** The body as JSON, null when it is empty or not JSON. */
+function parseJson(text: string): unknown {
   try {
-    const text = await response.text();
     return text.trim() === '' ? null : (JSON.parse(text) as unknown);
   } catch {
     return null;
@@ -100,7 +101,9 @@ export function createHttpClient({
         body: body === undefined ? undefined : JSON.stringify(body),
         signal,
       });
-      response = { status: reply.status, statusText: reply.statusText, body: (await readJson(reply)) as T | null, request };
+      // A body that stops arriving (connection dropped, request aborted) is no reply at all.
+      const text = await reply.text();
+      response = { status: reply.status, statusText: reply.statusText, body: parseJson(text) as T | null, request };
     } catch {
       response = { status: 0, statusText: '', body: null, request };
     } finally {

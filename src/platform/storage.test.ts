@@ -15,7 +15,7 @@ describe('storage', () => {
   it('writes JSON values and plain texts; an absent value removes the key', () => {
     const backend = memoryBackend();
     const storage = createStorage(backend);
-    storage.setJson('user', { username: 'Léa', level: [3] });
+    expect(storage.setJson('user', { username: 'Léa', level: [3] })).toBe(true);
     storage.setText('orbu_level', '1');
     expect(backend.getItem('user')).toBe('{"username":"Léa","level":[3]}');
     expect(storage.getText('orbu_level')).toBe('1');
@@ -36,7 +36,7 @@ describe('storage', () => {
       },
     };
     const storage = createStorage(refusing);
-    expect(() => storage.setJson('tokens', { access_token: 'x' })).not.toThrow();
+    expect(storage.setJson('tokens', { access_token: 'x' })).toBe(false);
     expect(storage.getJson('tokens')).toBeUndefined();
     expect(() => storage.remove('tokens')).not.toThrow();
   });

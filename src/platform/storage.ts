@@ -8,8 +8,8 @@ export interface KeyValueBackend {
 export interface AppStorage {
   /** The JSON value under `key`; absent when nothing is stored or the text is not valid JSON. */
   getJson(key: string): unknown;
-  /** Stores `value` as JSON; an absent value removes the key. */
-  setJson(key: string, value: unknown): void;
+  /** Stores `value` as JSON; an absent value removes the key. False when the storage refused it. */
+  setJson(key: string, value: unknown): boolean;
   getText(key: string): string | null;
   setText(key: string, text: string): void;
   remove(key: string): void;
@@ -39,13 +39,14 @@ function defaultBackend(): KeyValueBackend {
 }
 
 export function createStorage(backend: KeyValueBackend = defaultBackend()): AppStorage {
-  // A storage that throws (quota, revoked access) must not break the screen that writes:
-  // the in-memory signed-in state still holds for this run.
-  const attempt = (write: () => void): void => {
+  // A storage that throws (quota, revoked access) must not break the screen that writes: the
+  // in-memory signed-in state still holds for this run, and a JSON write tells whether it was kept.
+  const attempt = (write: () => void): boolean => {
     try {
       write();
+      return true;
     } catch {
-      // nothing more to do
+      return false;
     }
   };
   const getText = (key: string): string | null => {
@@ -66,11 +67,11 @@ export function createStorage(backend: KeyValueBackend = defaultBackend()): AppS
       }
     },
     setJson(key, value) {
-      if (value === undefined) attempt(() => backend.removeItem(key));
-      else attempt(() => backend.setItem(key, JSON.stringify(value)));
+      if (value === undefined) return attempt(() => backend.removeItem(key));
+      return attempt(() => backend.setItem(key, JSON.stringify(value)));
     },
     getText,
-    setText: (key, text) => attempt(() => backend.setItem(key, text)),
-    remove: (key) => attempt(() => backend.removeItem(key)),
+    setText: (key, text) => void attempt(() => backend.setItem(key, text)),
+    remove: (key) => void attempt(() => backend.removeItem(key)),
   };
 }

@@ -23,8 +23,8 @@ export interface AuthService {
   isAuthenticated(): boolean;
   /** The stored user record, read afresh at each call. */
   getUser(): UserRecord | undefined;
-  /** Replaces the stored user record whole. */
-  updateUser(user: UserRecord): void;
+  /** Replaces the stored user record whole; false when the storage refused it (the old record stays). */
+  updateUser(user: UserRecord): boolean;
   changeLevel(classId: ClassId): HttpRequest<{ customer?: UserRecord }>;
 }
 

@@ -76,7 +76,7 @@ describe('authentication failures against the server', () => {
       authenticated: false,
       stored: [null, null],
       nav: [{ how: 'enterAfresh', state: 'login', params: undefined }],
-      alerts: [['Déconnecté!', 'Désolé, vous devez vous reconnecté']],
+      alerts: [['Déconnecté!', 'Désolé, vous devez vous reconnecter']],
     });
   });
 

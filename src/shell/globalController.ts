@@ -28,7 +28,7 @@ export function globalController({
   events.on(AUTH_EVENTS.notAuthenticated, () => {
     auth.logout();
     nav.enterAfresh('login');
-    void ui.alert('Déconnecté!', 'Désolé, vous devez vous reconnecté');
+    void ui.alert('Déconnecté!', 'Désolé, vous devez vous reconnecter');
   });
   events.on(AUTH_EVENTS.tooMuchRequest, () => void ui.alert('Oops!', 'Vous avez effectué trop de demandes'));
 

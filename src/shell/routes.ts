@@ -15,7 +15,6 @@ import Howtouse from '../templates/howtouse.vue';
 
 type NamedRoute = RouteRecordRaw & { name?: StateName };
 
-
 /** The screen states. `item` travels in the history entry beside the address (see platform/nav). */
 export const routes: NamedRoute[] = [
   { path: '/login', name: 'login', component: Login },
@@ -32,8 +31,9 @@ export const routes: NamedRoute[] = [
       { path: 'profile', name: 'home.profile', component: Profile },
     ],
   },
-  { path: '/menu/:id', name: 'menu', component: Menu },
-  { path: '/course/:id', name: 'course', component: Course },
+  // A record without an id still opens its screen, which then sends nothing.
+  { path: '/menu/:id?', name: 'menu', component: Menu },
+  { path: '/course/:id?', name: 'course', component: Course },
   { path: '/terms', name: 'terms', component: Terms },
   { path: '/howtouse', name: 'howtouse', component: Howtouse },
   { path: '/select-level', name: 'selectlevel', component: SelectLevel },

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type ListeningServer } from '../../../server/testing/listening';
 import { screenDeps, settle } from '../../testing/fakes';
+import { isRecord } from '../../services/records';
+import { useOddServer, type OddReply } from '../../testing/oddServer';
 import type { ScreenDeps } from '../deps';
 import { loginController } from './login';
 import { registerController } from './register';
@@ -90,5 +92,50 @@ describe('registration screen', () => {
     await ui.alerts[0]?.close();
     expect(ctrl.customer).toEqual({ username: null, email: null, password: null, level: null });
     expect(nav.calls).toEqual([{ how: 'enterAfresh', state: 'login', params: undefined }]);
+  });
+});
+
+// Replies that the demo server never gives, chosen by the e-mail address sent.
+const oddReplies: Record<string, OddReply> = {
+  'sans-email@orbu.test': { status: 422, body: { errors: { password: ['Trop court.', 'Sans chiffre.'] } } },
+  'email-et-mot@orbu.test': { status: 422, body: { errors: { email: ['Adresse inconnue.'], password: ['Trop court.'] } } },
+  'texte@orbu.test': { status: 400, body: { errors: 'Les inscriptions sont fermées' } },
+  'texte-vide@orbu.test': { status: 503, body: { errors: '' } },
+  'panne@orbu.test': { status: 500 },
+};
+const odd = useOddServer(({ body }) => oddReplies[isRecord(body) ? String(body.email) : ''] ?? { status: 404 });
+const OFFLINE = 'http://127.0.0.1:9/v1';
+
+describe('failures that the screens must say', () => {
+  it.each([
+    ['a map without an e-mail message: its messages in the alert', 'sans-email@orbu.test', 'odd', 'Trop court.\nSans chiffre.\n', {}],
+    ['a map with an e-mail message: that line alone, no alert', 'email-et-mot@orbu.test', 'odd', undefined, { email: 'Adresse inconnue.\n', password: 'Trop court.\n' }],
+    ['no connection: says so', 'lea@orbu.test', 'offline', 'Impossible de joindre le serveur. Vérifie ta connexion.', {}],
+  ])('sign-in, %s', async (_case, email, peer, alertText, errors) => {
+    const { deps, ui } = screenDeps(peer === 'odd' ? odd.server : OFFLINE);
+    const ctrl = loginController(deps);
+    ctrl.customer = { email, password: 'mot-de-passe' };
+    ctrl.login();
+    // Handled once an alert shows or the button is enabled again.
+    await vi.waitFor(() => expect(ui.alerts.length > 0 || !ctrl.processing).toBe(true));
+    expect(ui.alerts.map((a) => a.text)).toEqual(alertText === undefined ? [] : [alertText]);
+    expect(ctrl.errors).toEqual(errors);
+    await ui.alerts[0]?.close();
+    expect(ctrl.processing).toBe(false);
+  });
+
+  it.each([
+    ['a text error shows that text', 'texte@orbu.test', 'odd', 'Les inscriptions sont fermées'],
+    ['an empty text error', 'texte-vide@orbu.test', 'odd', "Une erreur est survenue lors de l'inscription"],
+    ['a 5xx without a body', 'panne@orbu.test', 'odd', "Une erreur est survenue lors de l'inscription"],
+    ['no connection', 'lea@orbu.test', 'offline', "Une erreur est survenue lors de l'inscription"],
+  ])('registration, %s in "Erreur" and keeps the form', async (_case, email, peer, text) => {
+    const { deps, ui } = screenDeps(peer === 'odd' ? odd.server : OFFLINE);
+    const ctrl = registerController(deps);
+    ctrl.customer = { username: 'Nina', email, password: 'un-bon-mot-de-passe', level: '2' };
+    ctrl.register();
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(ui.alerts[0]).toMatchObject({ title: 'Erreur', text });
+    expect([ctrl.errors, ctrl.customer.email]).toEqual([{}, email]);
   });
 });

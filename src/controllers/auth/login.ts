@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
 import type { LoginForm } from '../../services/records';
 import type { ScreenDeps } from '../deps';
+import { alertText } from '../failures';
 import { errorsOf, fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
 
 export function loginController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'nav' | 'ui'>) {
@@ -25,12 +26,15 @@ export function loginController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'na
         },
         (response: HttpResponse) => {
           const errors = errorsOf(response.body);
-          if (isErrorMap(errors)) {
-            model.errors = fieldErrorTexts(errors);
+          const fieldTexts = isErrorMap(errors) ? fieldErrorTexts(errors) : undefined;
+          // The screen has one error line, the e-mail's; messages for other fields go to the alert.
+          if (fieldTexts?.email) {
+            model.errors = fieldTexts;
             model.processing = false;
             return;
           }
-          void ui.alert('Erreur', typeof errors === 'string' ? errors : '').then(() => {
+          const text = fieldTexts ? Object.values(fieldTexts).join('') : typeof errors === 'string' ? errors : '';
+          void ui.alert('Erreur', alertText(response, text)).then(() => {
             model.processing = false;
           });
         },

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
 import { isRecord, type LevelOption, type RegistrationForm } from '../../services/records';
 import type { ScreenDeps } from '../deps';
+import { errorsTextOr } from '../failures';
 import { errorsOf, fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
 
 const emptyForm = (): RegistrationForm => ({ username: null, email: null, password: null, level: null });
@@ -37,6 +38,7 @@ export function registerController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 
         (response: HttpResponse) => {
           const errors = errorsOf(response.body);
           if (isErrorMap(errors)) model.errors = fieldErrorTexts(errors);
+          else void ui.alert('Erreur', errorsTextOr(response.body, "Une erreur est survenue lors de l'inscription"));
         },
       );
     },

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { signedInAsLea, useFixtureServer } from '../../testing/demoServer';
 import { memoryBackend } from '../../platform/storage';
 import { screenDeps, settle } from '../../testing/fakes';
+import { useOddServer } from '../../testing/oddServer';
 import { favoritesController } from './favorites';
 import { checkDifferenceLevels, levelController } from './level';
 import { pointsText, profileController } from './profile';
 import { searchController } from './search';
-
 
 const demo = useFixtureServer();
 
@@ -114,19 +114,30 @@ describe('search tab', () => {
     expect(ui.alerts).toEqual([]);
   });
 
-  it('shows a failure with a status, and nothing without one', async () => {
-    const refused = forgedToken();
-    const ctrl = searchController(refused.deps);
+  it.each([
+    ['refused', () => forgedToken()],
+    ['sent to a server that cannot be reached', () => screenDeps('http://127.0.0.1:9/v1')],
+  ])('shows a search %s, and keeps the results', async (_case, made) => {
+    const { deps, ui } = made();
+    const ctrl = searchController(deps);
+    const earlier = [{ id: 2001, name: 'Moyenne' }];
+    ctrl.courses = earlier;
     ctrl.commit('moyenne');
-    await vi.waitFor(() => expect(refused.ui.alerts).toHaveLength(1));
-    expect(refused.ui.alerts[0]).toMatchObject({ title: 'Erreur', text: 'Une erreur est survenue lors de la recherche des cours.' });
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(ui.alerts[0]).toMatchObject({ title: 'Erreur', text: 'Une erreur est survenue lors de la recherche des cours.' });
+    expect(ctrl.courses).toEqual(earlier);
+  });
 
-    const offline = screenDeps('http://127.0.0.1:9/v1');
-    const unreachable = searchController(offline.deps);
-    unreachable.commit('moyenne');
-    await vi.waitFor(() => expect(offline.requests).toHaveLength(1));
-    await settle();
-    expect(offline.ui.alerts).toEqual([]);
+  it('"Annuler" aborts the search in flight: its reply never fills the emptied list', async () => {
+    const { deps, ui, requests } = await signedIn();
+    const ctrl = searchController(deps);
+    ctrl.commit('moyenne');
+    ctrl.clearSearch();
+    await vi.waitFor(() => expect(requests).toEqual(['POST /course/search']));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([ctrl.search, ctrl.courses, ui.alerts]).toEqual(['', [], []]);
+    ctrl.commit('médiane'); // the next search is not taken for an aborted one
+    await vi.waitFor(() => expect(ctrl.courses.map((c) => c.name)).toEqual(['Médiane']));
   });
 
   it('opens a result with the row as item', async () => {
@@ -172,6 +183,8 @@ describe('profile tab', () => {
     [25, '25 points'],
     [undefined, ' point'],
     [null, ' point'],
+    [{ total: 25 }, ' point'],
+    ['25', '25 points'],
   ])('%j credits read %j', (credits, text) => {
     expect(pointsText(credits)).toBe(text);
   });
@@ -188,5 +201,30 @@ describe('profile tab', () => {
     expect(auth.isAuthenticated()).toBe(false);
     ctrl.entered();
     expect(ctrl.user?.username).toBe('Lea'); // nothing stored any more: the last record stays
+  });
+});
+
+describe('profile sign-out without an answer', () => {
+  const broken = useOddServer(() => ({ status: 500 }));
+  const signedInAt = (server: string) => {
+    const backend = memoryBackend();
+    backend.setItem('tokens', '{"access_token":"valid-elsewhere"}');
+    backend.setItem('user', '{"username":"Lea","level":[3]}');
+    return screenDeps(server, backend);
+  };
+
+  it('signs out on the device when the server cannot be reached, quietly', async () => {
+    const { deps, nav, ui, auth, backend } = signedInAt('http://127.0.0.1:9/v1');
+    profileController(deps).disconnect();
+    await vi.waitFor(() => expect(nav.calls).toEqual([{ how: 'enterAfresh', state: 'login', params: undefined }]));
+    expect([auth.isAuthenticated(), backend.getItem('tokens'), backend.getItem('user'), ui.alerts]).toEqual([false, null, null, []]);
+  });
+
+  it('stays signed in when the server answers with a failure', async () => {
+    const { deps, nav, ui, auth, requests } = signedInAt(broken.server);
+    profileController(deps).disconnect();
+    await vi.waitFor(() => expect(requests).toEqual(['POST /auth/logout']));
+    await settle();
+    expect([auth.isAuthenticated(), nav.calls, ui.alerts]).toEqual([true, [], []]);
   });
 });

@@ -1,13 +1,24 @@
 import { reactive } from 'vue';
+import type { HttpResponse } from '../../platform/http';
 import { supportMail } from '../../platform/settings';
 import { isRecord, type UserRecord } from '../../services/records';
 import type { ScreenDeps } from '../deps';
+import { serverNotReached } from '../failures';
+
+/**
+ * A field of the stored record as the account card shows it: a text as it is, a number as its
+ * number text, anything else (a record a server or an older version left there) as nothing.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 /** "25 points", "1 point", "0 point"; with no points, " point". */
 export function pointsText(credits: unknown): string {
-  const set = credits !== undefined && credits !== null;
-  const plural = set && credits !== 0 && credits !== 1;
-  return `${set ? String(credits) : ''} point${plural ? 's' : ''}`;
+  const shown = shownText(credits);
+  const plural = shown !== '' && credits !== 0 && credits !== 1;
+  return `${shown} point${plural ? 's' : ''}`;
 }
 
 export function profileController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'nav' | 'ui'>) {
@@ -20,6 +31,9 @@ export function profileController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | '
       if (user) model.user = user;
     },
 
+    /** The text the card shows for a field of the record. */
+    shown: (field: keyof UserRecord): string => shownText(model.user?.[field]),
+
     goToLevel: () => nav.enter('selectlevel'),
     goToUse: () => nav.enter('howtouse'),
     goToTermsOfUse: () => nav.enter('terms'),
@@ -30,7 +44,13 @@ export function profileController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | '
         (response) => {
           if (isRecord(response.body) && response.body.logout === true) nav.enterAfresh('login');
         },
-        () => undefined, // a failed sign-out shows nothing here
+        (failure: HttpResponse) => {
+          // Out of reach, the server cannot be told: the device forgets the token all the same (the
+          // server lets it expire) and says nothing. Any other failure leaves the pupil signed in.
+          if (!serverNotReached(failure)) return;
+          auth.logout();
+          nav.enterAfresh('login');
+        },
       );
     },
   });

@@ -19,6 +19,9 @@ export function searchController({ courses: courseService, nav, ui }: Pick<Scree
     },
 
     clearSearch(): void {
+      // The request in flight goes too: its late reply must not fill the list under the empty field.
+      if (isSending) canceller?.abort();
+      isSending = false;
       model.search = '';
       model.courses = [];
     },
@@ -36,18 +39,17 @@ export function searchController({ courses: courseService, nav, ui }: Pick<Scree
     canceller = mine;
     courseService.search(text, mine.signal).then(
       (response) => {
+        if (mine.signal.aborted) return; // only the latest search fills the list
         isSending = false;
         const data = isRecord(response.body) ? response.body.data : undefined;
         if (data === undefined) return;
         const found = isRecord(data) ? data.courses : undefined;
         model.courses = Array.isArray(found) ? (found.filter(isRecord) as CourseRecord[]) : [];
       },
-      (response: HttpResponse) => {
-        // An aborted request belongs to an older search: it leaves the newer one's state alone.
-        if (response.status <= 0) {
-          if (canceller === mine) isSending = false;
-          return;
-        }
+      (_failure: HttpResponse) => {
+        // Aborted here (a newer search, "Annuler"): it leaves the newer search's state alone and says
+        // nothing. Any other failure, a server that cannot be reached included, is said.
+        if (mine.signal.aborted) return;
         isSending = false;
         void ui.alert('Erreur', 'Une erreur est survenue lors de la recherche des cours.');
       },

@@ -70,7 +70,7 @@ const deadline = setTimeout(() => void stop(`\nThe benchmark did not finish with
 /** Starts the demo server and resolves once it prints that it listens. */
 function startServer(env) {
   return new Promise((resolve, reject) => {
-    const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--print-port'], {
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -4,21 +4,52 @@ import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { findChromium } from './chromium.mjs';
 
-export function run(command, args, { env = {}, quiet = false } = {}) {
+export function run(command, args, { env = {} } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: quiet ? 'ignore' : 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', () => resolve(127));
   });
 }
 
-/** `npm ci` when node_modules is missing or older than the lock file. */
+/** Runs a command with its output held back: `{ code, output }`, stdout and stderr in the order written. */
+export function runQuietly(command, args, { env = {} } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+    child.on('error', (error) => resolve({ code: 127, output: `${command}: ${error.message}\n` }));
+  });
+}
+
+/** Runs a step whose `action` resolves an exit code; says what it does, and how long it took once it succeeds. */
+export async function timed(starting, done, action) {
+  console.log(`${starting}...`);
+  const started = performance.now();
+  const code = await action();
+  if (code === 0) console.log(`${done} in ${((performance.now() - started) / 1000).toFixed(1)} s.`);
+  return code;
+}
+
+/**
+ * `npm ci` when node_modules is missing or older than the lock file. Its output (dozens of engine warnings
+ * from packages that ask for a newer Node than the one everything here runs on) shows only when it fails.
+ */
 export async function ensureDependencies() {
   const marker = 'node_modules/.package-lock.json';
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
-  console.log('Installing dependencies (npm ci)...');
-  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
-  if (code !== 0) throw new Error('npm ci failed');
+  let output = '';
+  const code = await timed('Installing dependencies (npm ci)', 'Installed dependencies', async () => {
+    const install = await runQuietly('npm', ['ci', '--no-audit', '--no-fund']);
+    output = install.output;
+    return install.code;
+  });
+  if (code !== 0) {
+    process.stderr.write(output);
+    throw new Error(`npm ci failed (exit code ${code})`);
+  }
 }
 
 /** The system's Chromium; installed through Debian's packages when missing and running as root. */

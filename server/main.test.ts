@@ -46,8 +46,8 @@ afterEach(async () => {
 });
 
 describe('tsx server/main.ts', () => {
-  it('listens on a free port, prints it, answers the API by host name over a socket, and stops on SIGTERM', async () => {
-    const server = start(['--port', '0']);
+  it('listens on a free port, prints it for scripts, answers the API by host name over a socket, and stops on SIGTERM', async () => {
+    const server = start(['--port', '0', '--print-port']);
     const [listening, human] = await firstLines(server, 2);
     const port = /^ORBU_LISTENING port=(\d+)$/.exec(listening ?? '')?.[1];
     expect(port).toBeDefined();
@@ -57,10 +57,17 @@ describe('tsx server/main.ts', () => {
     expect(levels.status).toBe(200);
     expect((await levels.json()).levels).toHaveLength(3);
     expect((await fetch(`http://localhost:${port}/v1/user/levels`)).status).toBe(404);
+    const byAddress = await fetch(`http://127.0.0.1:${port}/login`, { redirect: 'manual' });
+    expect([byAddress.status, byAddress.headers.get('location')]).toEqual([307, `http://localhost:${port}/login`]);
 
     server.kill('SIGTERM');
     const [code] = await once(server, 'exit');
     expect(code).toBe(0);
+  });
+
+  it('prints only the line for people unless a script asks for the port', async () => {
+    const [first] = await firstLines(start(['--port', '0']), 1);
+    expect(first).toMatch(/^ORBU demo server: app http:\/\/localhost:(\d+)  API http:\/\/api\.localhost:\1\/v1$/);
   });
 
   it.each<[string, string[], Record<string, string>, RegExp]>([

@@ -1,4 +1,4 @@
-// Entry point: `tsx server/main.ts [--port N]`. Settings come from ORBU_* environment variables.
+// Entry point: `tsx server/main.ts [--port N] [--print-port]`. Settings come from ORBU_* environment variables.
 import { parseArgs } from 'node:util';
 import { buildServer, type RateLimitOptions } from './app';
 import { SeedError } from './seed';
@@ -27,7 +27,7 @@ function parseRateLimit(value: string | undefined): RateLimitOptions | false | u
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { port: { type: 'string' } } });
+  const { values } = parseArgs({ options: { port: { type: 'string' }, 'print-port': { type: 'boolean' } } });
   const port = values.port === undefined ? parsePort(setting('ORBU_PORT'), 'ORBU_PORT') : parsePort(values.port, '--port');
   const app = await buildServer({
     seedPath: setting('ORBU_SEED'),
@@ -47,7 +47,8 @@ async function main(): Promise<void> {
 
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-  process.stdout.write(`ORBU_LISTENING port=${actualPort}\n`);
+  // For a script that starts the server and waits for it to listen; people read the next line.
+  if (values['print-port'] === true) process.stdout.write(`ORBU_LISTENING port=${actualPort}\n`);
   process.stdout.write(`ORBU demo server: app http://localhost:${actualPort}  API http://api.localhost:${actualPort}/v1\n`);
 
   const stop = () => {

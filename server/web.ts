@@ -1,5 +1,6 @@
 // The web host: the built app, and the headers that keep its pages from loading anything foreign.
 import { existsSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -38,6 +39,20 @@ export function installSecurityHeaders(app: FastifyInstance, apiOrigin?: string)
   });
 }
 
+function isAddressLiteral(hostname: string): boolean {
+  return isIP(hostname.replace(/^\[(.*)\]$/, '$1')) !== 0;
+}
+
+// The app opened at http://127.0.0.1:8100 would be allowed to call api.127.0.0.1, which is no host name,
+// while it calls api.localhost: its sign-in could only fail. Such a page is sent to localhost instead.
+function redirectAddressLiterals(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isAddressLiteral(request.hostname) || !request.url.startsWith('/')) return;
+    // Temporary: a browser must not remember it for whatever later listens on that port.
+    return reply.redirect(`${originOnPort(request, 'localhost') ?? 'http://localhost'}${request.url}`, 307);
+  });
+}
+
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="fr">
 <head><meta charset="utf-8"><title>ORBU</title></head>
@@ -48,8 +63,9 @@ const NOT_BUILT_PAGE = `<!doctype html>
 </html>
 `;
 
-// Serves `appDir` on the web host only; without a built app, `/` explains how to build it.
+// Serves `appDir` on the web host only, reached by name; without a built app, `/` explains how to build it.
 export async function registerWebSite(app: FastifyInstance, appDir: string): Promise<void> {
+  redirectAddressLiterals(app);
   if (existsSync(join(appDir, 'index.html'))) {
     // The app's files are known once built: each gets its own route, so the catch-all below can
     // answer the app's own addresses (/login, /home/level, ...) with the start page.

@@ -92,13 +92,15 @@ describe('expression language', () => {
     expect(() => evaluate('failing()', scope)).toThrow('no value');
   });
 
-  it('calls a method with its object and a plain function with no object', () => {
+  it('calls a named function with no object, and no method of a record', () => {
     const method = vi.fn(function (this: unknown) {
-      return this;
+      return this ?? 'no object';
     });
-    const holder = { method };
-    const withHolder = createScope({ holder, method });
-    expect(evaluate('holder.method()', withHolder)).toBe(holder);
-    expect(evaluate('method()', withHolder)).toBeUndefined();
+    const withHolder = createScope({ holder: { method }, method });
+    expect(evaluate('method()', withHolder)).toBe('no object');
+    expect(evaluate('holder.method()', withHolder)).toBeUndefined();
+    expect(evaluate('holder["method"]()', withHolder)).toBeUndefined();
+    expect(evaluate('(holder.method)()', withHolder)).toBeUndefined();
+    expect(method).toHaveBeenCalledTimes(1);
   });
 });

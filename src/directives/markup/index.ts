@@ -37,4 +37,4 @@ export {
   type MarkupSlotProps,
 } from './registry';
 export { formulaVNode, renderInertMarkup, renderMarkup } from './render';
-export { createScope, useScope, type Scope } from './scope';
+export { createScope, createScreenScope, useScope, type Scope } from './scope';

@@ -14,7 +14,8 @@ function contentSecurityPolicy(apiOrigin: string | null): string {
     "font-src 'self' data:",
     `connect-src 'self'${apiOrigin === null ? '' : ` ${apiOrigin}`}`,
     "object-src 'none'",
-    "base-uri 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
 }

@@ -41,8 +41,8 @@ export function isDroppedElement(name: string): boolean {
 // What the DOM accepts as an attribute name (setAttribute refuses the rest of what the parser lets through).
 const settableName = /^[A-Za-z_:][\w:.-]*$/;
 
-// Embedded documents, and where a form is sent (also a form of the app that a field names).
-const droppedAttributes = new Set(['srcdoc', 'action', 'formaction', 'form']);
+// Embedded documents, and where a form is sent.
+const droppedAttributes = new Set(['srcdoc', 'action', 'formaction']);
 
 /** Whether an attribute is left out: event handlers, embedded documents, form targets, unsettable names. */
 export function isDroppedAttribute(name: string): boolean {

@@ -38,7 +38,7 @@ export default defineConfig({
       ORBU_PORT: String(port),
       ORBU_APP_DIR: appDir,
       ORBU_SEED: 'e2e/seed.json',
-      ORBU_RATE_LIMIT: '100000,100000',
+      ORBU_RATE_LIMIT: '100000,100000,100000',
     },
   },
 });

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { writeE2eSeed } from './hostileSeed';
 
 // scripts/test.mjs builds the app for this port; run alone, it expects that build in dist-e2e.
 const port = Number(process.env.ORBU_E2E_PORT ?? 8199);
@@ -37,7 +38,8 @@ export default defineConfig({
     env: {
       ORBU_PORT: String(port),
       ORBU_APP_DIR: appDir,
-      ORBU_SEED: 'e2e/seed.json',
+      // e2e/seed.json and the courses of an attacker (hostileSeed.ts).
+      ORBU_SEED: writeE2eSeed(),
       ORBU_RATE_LIMIT: '100000,100000,100000',
     },
   },

@@ -82,7 +82,7 @@ export interface MarkupPlan {
   /** Tells plans apart where Vue needs a key: a new text is a new plan, so its content is built afresh. */
   readonly id: number;
   readonly nodes: readonly NodePlan[];
-  /** How many elements, texts and formulas it builds. */
+  /** What it builds, weighed as `pageLimits` tells. */
   readonly size: number;
   /** How deep its elements nest. */
   readonly depth: number;

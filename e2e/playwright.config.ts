@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { writeE2eSeed } from './hostileSeed';
 
 // scripts/test.mjs builds the app for this port; run alone, it expects that build in dist-e2e.
 const port = Number(process.env.ORBU_E2E_PORT ?? 8199);
@@ -42,8 +43,9 @@ export default defineConfig({
     env: {
       ORBU_PORT: String(port),
       ORBU_APP_DIR: appDir,
-      ORBU_SEED: demoSuite ? 'server/seed/demo.json' : 'e2e/seed.json',
-      ORBU_RATE_LIMIT: '100000,100000',
+      // The demo content, or e2e/seed.json with the courses of an attacker (hostileSeed.ts).
+      ORBU_SEED: demoSuite ? 'server/seed/demo.json' : writeE2eSeed(),
+      ORBU_RATE_LIMIT: '100000,100000,100000',
     },
   },
 });

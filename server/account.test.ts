@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { api, signIn, testServer } from './testing/server';
+import { api, signIn, testServer, WEB_HOST } from './testing/server';
 
 const LEA = { email: 'lea@orbu.test', password: 'lea-password' };
 
@@ -138,6 +138,23 @@ describe('registration', () => {
       sponsor: ['Ce code de parrainage est inconnu.'],
     }],
     ['a class id that is not a number', { level: '2nde' }, { level: ["Cette classe n'existe pas."] }],
+    ...[
+      ['a zero-width space', '\u200b'],
+      ['a bidi override', '\u202e'],
+      ['a bidi isolate', '\u2066'],
+      ['NUL', '\u0000'],
+      ['a line break', '\n'],
+      ['a soft hyphen', '\u00ad'],
+      ['a Hangul filler', '\u3164'],
+      ['a variation selector', '\ufe0f'],
+    ].map(([name, hidden]): [string, Record<string, unknown>, Record<string, string[]>] => [
+      `names holding ${name}`,
+      { username: `Ni${hidden}na`, email: `ni${hidden}na@orbu.test` },
+      {
+        username: ['Le pseudonyme ne doit contenir ni caractère invisible ni caractère de contrôle.'],
+        email: ["L'adresse e-mail ne doit contenir ni caractère invisible ni caractère de contrôle."],
+      },
+    ]),
   ])('answers 422 with every faulty field: %s', async (_case, changes, errors) => {
     const reply = await api(app, 'POST', '/v1/user', { body: { ...valid, ...changes } });
     expect(reply.statusCode).toBe(422);
@@ -166,6 +183,36 @@ describe('registration', () => {
 
     const again = await api(app, 'POST', '/v1/user', { body: { ...valid, username: 'Nina2' } });
     expect(again.json()).toEqual({ errors: { email: ['Cette adresse e-mail est déjà utilisée.'] } });
+  });
+
+  describe('names that look alike are one name', () => {
+    beforeAll(async () => {
+      for (const [username, email] of [
+        ['Zoé', 'zoé@orbu.test'],
+        ['Straße', 'strasse@orbu.test'],
+      ]) {
+        expect((await api(app, 'POST', '/v1/user', { body: { ...valid, username, email } })).statusCode).toBe(200);
+      }
+    });
+
+    it.each([
+      ['fullwidth letters', 'Ｌｅａ', 'ｌｅａ@ｏｒｂｕ.ｔｅｓｔ'],
+      ['a decomposed accent (NFD)', 'Zoe\u0301', 'ZOE\u0301@orbu.test'],
+      ['a ligature', '\ufb06raße', '\ufb06rasse@orbu.test'],
+      ['the case folding of ß', 'STRASSE', 'straße@orbu.test'],
+    ])('refuses a pseudonym and an address taken under %s', async (_case, username, email) => {
+      const reply = await api(app, 'POST', '/v1/user', { body: { ...valid, username, email } });
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json()).toEqual({
+        errors: { username: ['Ce pseudonyme est déjà pris.'], email: ['Cette adresse e-mail est déjà utilisée.'] },
+      });
+    });
+
+    it('signs in with a look-alike of the address, and keeps it in one form', async () => {
+      const reply = await api(app, 'POST', '/v1/auth/login', { body: { email: ' ＺＯＥ\u0301@ORBU.TEST ', password: valid.password } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().user).toMatchObject({ username: 'Zoé', email: 'zoé@orbu.test' });
+    });
   });
 
   it('gives each account its own sponsor code, usable by the next pupil', async () => {
@@ -216,5 +263,46 @@ describe('classes', () => {
     const reply = await api(app, 'PUT', `/v1/user/level/${id}`, { token });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual({ errors: "Cette classe n'existe pas" });
+  });
+});
+
+describe('a burst of sign-ups', () => {
+  const pupil = (n: number) => ({ username: `Burst${n}`, email: `burst${n}@orbu.test`, password: 'burst-password', level: '1' });
+
+  it('hashes a few passwords at once, queues a few more and refuses the rest with 503, then takes sign-ups again', async () => {
+    const app = await testServer({ passwordHashing: { atOnce: 1, queued: 2 } });
+    try {
+      const replies = await Promise.all(Array.from({ length: 8 }, (_, n) => api(app, 'POST', '/v1/user', { body: pupil(n) })));
+      expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 200, 200, 503, 503, 503, 503, 503]);
+      for (const busy of replies.filter((reply) => reply.statusCode === 503)) {
+        expect(busy.json()).toEqual({ errors: 'Le serveur est très sollicité, réessayez dans un instant.' });
+      }
+      // Sign-ins hash too, in the same slots.
+      const signIns = await Promise.all(Array.from({ length: 6 }, () => api(app, 'POST', '/v1/auth/login', { body: LEA })));
+      expect(signIns.map((reply) => reply.statusCode).sort()).toEqual([200, 200, 200, 503, 503, 503]);
+
+      expect((await api(app, 'POST', '/v1/user', { body: pupil(9) })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('leaves threads for the web host: its start page answers while the sign-ups are still being hashed', async () => {
+    const app = await testServer();
+    try {
+      let signUpsLeft = 30;
+      const signUps = Array.from({ length: signUpsLeft }, (_, n) =>
+        api(app, 'POST', '/v1/user', { body: pupil(100 + n) }).then((reply) => {
+          signUpsLeft--;
+          return reply.statusCode;
+        }),
+      );
+      const page = await app.inject({ url: '/', headers: { host: WEB_HOST } });
+      expect(page.statusCode).toBe(200);
+      expect(signUpsLeft).toBeGreaterThan(20);
+      expect(new Set(await Promise.all(signUps))).toEqual(new Set([200]));
+    } finally {
+      await app.close();
+    }
   });
 });

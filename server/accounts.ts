@@ -26,9 +26,22 @@ export interface NewAccount {
   levels: number[];
 }
 
-// E-mail addresses are kept trimmed and lower-cased, so lookups are exact matches.
+// Names that look alike are one name. NFKC makes compatibility forms (fullwidth letters, ligatures) and
+// composed or decomposed accents one form; case folding (upper then lower case, so that "ß" and "ss",
+// "ς" and "σ" meet) ignores case.
+const foldCase = (text: string) => text.toUpperCase().toLowerCase().normalize('NFKC');
+
+// Control characters, invisible ones (zero-width characters, fillers, variation selectors, soft hyphens)
+// and bidi controls: they make two names look the same, or a name read otherwise than it is written.
+const HIDDEN_CHARACTER = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}\u034f\u115f\u1160\u17b4\u17b5\u180b-\u180f\u3164\uffa0\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/u;
+
+export function hasHiddenCharacters(text: string): boolean {
+  return HIDDEN_CHARACTER.test(text);
+}
+
+// E-mail addresses are kept trimmed, in NFKC and case-folded, so lookups are exact matches.
 export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return foldCase(email.normalize('NFKC').trim());
 }
 
 // A deliberately simple check: something@domain.tld with no spaces; the mail itself is never sent.
@@ -36,9 +49,14 @@ export function isPlausibleEmail(email: string): boolean {
   return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email.trim());
 }
 
-// Pseudonyms are unique regardless of case: "Lea" and "lea" are the same pupil.
+// Pseudonyms are kept in NFKC, as typed otherwise.
+export function normalizeUsername(username: string): string {
+  return username.normalize('NFKC').trim();
+}
+
+// Pseudonyms are unique regardless of case and of look-alike forms: "Lea", "lea" and "Ｌｅａ" are the same pupil.
 export function usernameKey(username: string): string {
-  return username.normalize('NFC').toLowerCase();
+  return foldCase(normalizeUsername(username));
 }
 
 // No I, O, 0 or 1: a code read aloud or copied by hand should not be ambiguous.
@@ -142,7 +160,7 @@ export class Accounts {
 
   // Call inside a transaction: the account and its classes go in together.
   insert(account: NewAccount): number {
-    const username = account.username.normalize('NFC');
+    const username = normalizeUsername(account.username);
     const { lastInsertRowid } = this.insertAccount.run(
       username,
       usernameKey(username),

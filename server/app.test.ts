@@ -41,6 +41,8 @@ describe('two hosts on one port', () => {
     expect(csp.get('default-src')).toBe("'self'");
     expect(csp.get('frame-ancestors')).toBe("'none'");
     expect(csp.get('object-src')).toBe("'none'");
+    expect(csp.get('base-uri')).toBe("'none'");
+    expect(csp.get('form-action')).toBe("'none'");
     expect(reply.headers['content-security-policy']).not.toContain('unsafe-eval');
     expect(reply.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
   });
@@ -174,10 +176,15 @@ describe('bad requests', () => {
     expect(reply.json()).toEqual({ errors: message });
   });
 
-  it('answers a malformed URL with the error envelope', async () => {
-    const reply = await app.inject({ url: '/v1/user/level/%zz', headers: { host: API_HOST } });
+  it.each([
+    ['on the API host', API_HOST, '/v1/user/level/%zz', { 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' }],
+    ['on the web host', WEB_HOST, '/%zz', { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' }],
+  ])('answers a malformed URL %s with the error envelope and the security headers', async (_case, host, url, headers) => {
+    const reply = await app.inject({ url, headers: { host } });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ errors: 'Requête invalide' });
+    expect(reply.headers).toMatchObject(headers);
+    if (host === WEB_HOST) expect(directives(reply.headers['content-security-policy']).get('form-action')).toBe("'none'");
   });
 });
 
@@ -208,6 +215,25 @@ describe('rate limiting', () => {
       expect(third.statusCode).toBe(429);
       expect(third.json()).toEqual({ errors: 'Trop de demandes' });
       expect((await api(app, 'GET', '/v1/user/levels')).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('limits sign-ups from one address, other addresses unaffected', async () => {
+    const app = await testServer({ rateLimit: { max: 100, signUpMax: 2 } });
+    try {
+      const signUp = (n: number, remoteAddress?: string) =>
+        api(app, 'POST', '/v1/user', {
+          body: { username: `Serie${n}`, email: `serie${n}@orbu.test`, password: 'serie-password', level: '1' },
+          remoteAddress,
+        });
+      expect([(await signUp(1)).statusCode, (await signUp(2)).statusCode]).toEqual([200, 200]);
+      const third = await signUp(3);
+      expect(third.statusCode).toBe(429);
+      expect(third.json()).toEqual({ errors: 'Trop de demandes' });
+      expect((await signUp(4, '10.0.0.2')).statusCode).toBe(200);
+      expect((await api(app, 'POST', '/v1/auth/login', { body: { email: 'serie1@orbu.test', password: 'serie-password' } })).statusCode).toBe(200);
     } finally {
       await app.close();
     }

@@ -2,15 +2,18 @@
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { Accounts } from './accounts';
 import { Chapters } from './chapters';
 import { Courses } from './courses';
 import { openDatabase } from './db';
-import { BAD_REQUEST, installErrorReplies } from './errors';
+import { BAD_REQUEST, installErrorReplies, messageForStatus } from './errors';
 import { Favorites } from './favorites';
 import { API_HOST, isApiRequest, originOnPort } from './hosts';
 import { Levels } from './levels';
+import { DEFAULT_PASSWORD_HASHING, HashSlots } from './passwords';
 import { registerPictures } from './pictures';
 import { accountRoutes } from './routes/account';
 import { chapterRoutes } from './routes/chapters';
@@ -21,14 +24,27 @@ import { settingsRoutes } from './routes/settings';
 import { loadSeed, readSeed } from './seed';
 import { Texts } from './texts';
 import { installBearerAuth, Tokens } from './tokens';
-import { installSecurityHeaders, registerWebSite } from './web';
+import { installSecurityHeaders, registerWebSite, securityHeaders } from './web';
 
 export interface RateLimitOptions {
-  // API requests per client IP and window; sign-in is counted apart, under loginMax.
+  // API requests per client IP and window; sign-in and sign-up are counted apart, under loginMax and signUpMax.
   max?: number;
   // Sign-in attempts per client IP and window.
   loginMax?: number;
+  // Sign-ups per client IP and window.
+  signUpMax?: number;
   windowMs?: number;
+}
+
+export interface ConnectionLimits {
+  // A request's headers, and the whole request, must have arrived within these.
+  headersMs: number;
+  requestMs: number;
+  // A kept-alive connection waits this long for its next request; any connection silent this long is closed.
+  keepAliveMs: number;
+  idleMs: number;
+  // Connections open at once; more are closed at once, before they hold a file descriptor for long.
+  max: number;
 }
 
 export interface ServerOptions {
@@ -42,12 +58,16 @@ export interface ServerOptions {
   appOrigins?: string[];
   // The API origin the app's pages may connect to; by default api.<the page's host> on the same port.
   apiOrigin?: string;
+  connections?: Partial<ConnectionLimits>;
+  // Password hashes run at once and waiting; beyond, 503.
+  passwordHashing?: { atOnce: number; queued: number };
   logger?: FastifyServerOptions['logger'];
 }
 
 export const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
-export const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, windowMs: 60_000 } as const;
+export const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60_000 } as const;
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500 };
 const BODY_LIMIT = 64 * 1024;
 
 function allowedOrigins(request: FastifyRequest, configured: string[] | undefined): string[] {
@@ -58,14 +78,38 @@ function allowedOrigins(request: FastifyRequest, configured: string[] | undefine
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const seed = readSeed(options.seedPath ?? DEFAULT_SEED_PATH);
   const database = openDatabase(options.dbPath);
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    // Malformed URLs (bad percent-encoding) get the same envelope as every other error.
-    frameworkErrors: (_error, _request, reply) => {
-      void (reply as FastifyReply).code(400).header('X-Content-Type-Options', 'nosniff').send({ errors: BAD_REQUEST });
+    requestTimeout: connections.requestMs,
+    keepAliveTimeout: connections.keepAliveMs,
+    connectionTimeout: connections.idleMs,
+    // Node checks the two request timeouts at this interval (30 s unless told).
+    http: { headersTimeout: connections.headersMs, connectionsCheckingInterval: Math.min(1000, connections.headersMs) },
+    // Malformed URLs (bad percent-encoding) get the same envelope and headers as every other error: the
+    // framework answers them before the hooks that set the headers.
+    frameworkErrors: (_error, request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .headers(securityHeaders(request, options.apiOrigin))
+        .send({ errors: BAD_REQUEST });
+    },
+    // Requests that Node cannot read (malformed, headers too large, too slow) get the envelope too.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+      const body = JSON.stringify({ errors: messageForStatus[status] ?? BAD_REQUEST });
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(error);
     },
   });
+  app.server.maxConnections = connections.max;
   app.addHook('onClose', async () => database.close());
 
   try {
@@ -113,6 +157,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       tokens,
       requireUser: installBearerAuth(app, tokens),
       loginLimit: limits === null ? null : { max: limits.loginMax, timeWindow: limits.windowMs },
+      signUpLimit: limits === null ? null : { max: limits.signUpMax, timeWindow: limits.windowMs },
+      hashing: new HashSlots(options.passwordHashing ?? DEFAULT_PASSWORD_HASHING),
     };
     await app.register(
       async (api) => {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -99,9 +99,20 @@ CREATE TABLE IF NOT EXISTS texts (
 );
 `;
 
+// A kept database holds e-mail addresses and password hashes: it is created readable by its owner only
+// (SQLite gives its journal files the same mode). An existing file keeps its own.
+function createPrivately(path: string): void {
+  try {
+    closeSync(openSync(path, 'wx', 0o600));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+}
+
 // Opens (or creates) the database at `path`, or a scratch file for this run when no path is given.
 export function openDatabase(path?: string): OrbuDatabase {
   const scratchDir = path === undefined ? mkdtempSync(join(tmpdir(), 'orbu-db-')) : null;
+  if (path !== undefined) createPrivately(path);
   const sql = new Database(scratchDir === null ? path : join(scratchDir, 'orbu.sqlite'));
   try {
     sql.pragma('foreign_keys = ON');

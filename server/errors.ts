@@ -17,12 +17,14 @@ export const NOT_FOUND = 'Introuvable';
 export const TOO_MANY_REQUESTS = 'Trop de demandes';
 
 // Messages for the errors Fastify and its plugins raise themselves (bad JSON, too large, rate limit...).
-const messageForStatus: Record<number, string> = {
+export const messageForStatus: Record<number, string> = {
   400: BAD_REQUEST,
   404: NOT_FOUND,
+  408: 'Requête trop lente',
   413: 'Requête trop volumineuse',
   415: 'Type de contenu non pris en charge',
   429: TOO_MANY_REQUESTS,
+  431: 'En-têtes de requête trop volumineux',
 };
 
 // `notFoundPreHandler` lets the rate limiter count 404s too, so guessing paths costs like any request.

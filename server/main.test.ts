@@ -70,6 +70,15 @@ describe('tsx server/main.ts', () => {
     expect(first).toMatch(/^ORBU demo server: app http:\/\/localhost:(\d+)  API http:\/\/api\.localhost:\1\/v1$/);
   });
 
+  it('takes the sign-up limit from the third number of ORBU_RATE_LIMIT', async () => {
+    const server = start(['--port', '0', '--print-port'], { ORBU_RATE_LIMIT: '600,20,1' });
+    const [listening] = await firstLines(server, 2);
+    const port = /port=(\d+)/.exec(listening ?? '')?.[1];
+    const signUp = () => fetch(`http://api.localhost:${port}/v1/user`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect([(await signUp()).status, (await signUp()).status]).toEqual([422, 429]);
+    expect((await fetch(`http://api.localhost:${port}/v1/user/levels`)).status).toBe(200);
+  });
+
   it.each<[string, string[], Record<string, string>, RegExp]>([
     ['a bad seed', [], { ORBU_SEED: fileURLToPath(new URL('./testing/app/index.html', import.meta.url)) }, /^seed .*index\.html: not valid JSON/],
     ['a bad port', ['--port', 'eighty'], {}, /^--port: expected a port number/],

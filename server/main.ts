@@ -17,13 +17,19 @@ function parsePort(value: string | undefined, from: string): number {
   return Number(value);
 }
 
-// "600" (requests per minute), "600,20" (and sign-in attempts per minute), or "off".
+// "600" (requests per minute), "600,20" (and sign-in attempts per minute), "600,20,10" (and sign-ups
+// per minute), or "off".
 function parseRateLimit(value: string | undefined): RateLimitOptions | false | undefined {
   if (value === undefined) return undefined;
   if (value === 'off') return false;
-  const match = /^(\d+)(?:,(\d+))?$/.exec(value);
-  if (match === null) throw new SettingError(`ORBU_RATE_LIMIT: expected "max", "max,loginMax" or "off", got "${value}"`);
-  return match[2] === undefined ? { max: Number(match[1]) } : { max: Number(match[1]), loginMax: Number(match[2]) };
+  const match = /^(\d+)(?:,(\d+))?(?:,(\d+))?$/.exec(value);
+  if (match === null) throw new SettingError(`ORBU_RATE_LIMIT: expected "max", "max,loginMax", "max,loginMax,signUpMax" or "off", got "${value}"`);
+  const [, max, loginMax, signUpMax] = match;
+  return {
+    max: Number(max),
+    ...(loginMax === undefined ? {} : { loginMax: Number(loginMax) }),
+    ...(signUpMax === undefined ? {} : { signUpMax: Number(signUpMax) }),
+  };
 }
 
 async function main(): Promise<void> {

@@ -1,5 +1,6 @@
 // scrypt password hashes, stored as `scrypt$N$r$p$salt$key` so the cost can change without breaking old hashes.
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { ApiError } from './errors';
 
 const COST = { N: 2 ** 15, r: 8, p: 1 };
 const KEY_BYTES = 32;
@@ -37,4 +38,36 @@ export async function verifyPassword(password: string, stored: string | null): P
   const cost = { N: Number(n), r: Number(r), p: Number(p) };
   const actual = await derive(password, Buffer.from(salt, 'base64'), cost, expected.length);
   return timingSafeEqual(actual, expected);
+}
+
+export const SERVER_BUSY = 'Le serveur est très sollicité, réessayez dans un instant.';
+
+// scrypt runs on libuv's thread pool (4 threads unless UV_THREADPOOL_SIZE says otherwise, which must be set
+// before the process starts), where the web host's file reads run too: a burst of sign-ups or sign-ins
+// must neither take every thread nor queue without end.
+export const DEFAULT_PASSWORD_HASHING = { atOnce: 2, queued: 32 } as const;
+
+/**
+ * The password hashes of requests: at most `atOnce` run at a time and `queued` more wait for their turn;
+ * beyond, the request is refused with 503.
+ */
+export class HashSlots {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly limits: { atOnce: number; queued: number } = DEFAULT_PASSWORD_HASHING) {}
+
+  async run<T>(hash: () => Promise<T>): Promise<T> {
+    if (this.running < this.limits.atOnce) this.running++;
+    else if (this.waiting.length < this.limits.queued) await new Promise<void>((turn) => this.waiting.push(turn));
+    else throw new ApiError(503, SERVER_BUSY);
+    try {
+      return await hash();
+    } finally {
+      // The slot goes to the next in line, or is freed.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
 }

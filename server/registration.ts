@@ -1,6 +1,6 @@
 // The sign-up form's rules. Every field is checked in one pass so the pupil sees all problems at once.
 import type { Accounts } from './accounts';
-import { isPlausibleEmail } from './accounts';
+import { hasHiddenCharacters, isPlausibleEmail, normalizeEmail, normalizeUsername } from './accounts';
 import type { FieldErrors } from './errors';
 import type { Levels } from './levels';
 
@@ -24,6 +24,14 @@ function textField(value: unknown, trim: boolean): TextField {
   return text === '' ? { kind: 'empty' } : { kind: 'text', text };
 }
 
+// A name with a hidden character is refused as it is; any other is taken in the form it is kept in.
+function normalized(field: TextField, normalize: (text: string) => string): TextField | { kind: 'hidden' } {
+  if (field.kind !== 'text') return field;
+  if (hasHiddenCharacters(field.text)) return { kind: 'hidden' };
+  const text = normalize(field.text);
+  return text === '' ? { kind: 'empty' } : { kind: 'text', text };
+}
+
 // Length in characters as a person counts them, not UTF-16 units.
 const length = (text: string) => [...text].length;
 
@@ -31,15 +39,18 @@ export function checkRegistration(form: Record<string, unknown>, accounts: Accou
   const errors: FieldErrors = {};
   const add = (field: string, message: string) => (errors[field] ??= []).push(message);
 
-  const username = textField(form.username, true);
+  // Both names are checked in the form they are kept in, so that look-alikes meet (accounts.ts).
+  const username = normalized(textField(form.username, true), normalizeUsername);
   if (username.kind === 'empty') add('username', 'Le pseudonyme est obligatoire.');
   else if (username.kind === 'notText') add('username', 'Le pseudonyme doit être un texte.');
+  else if (username.kind === 'hidden') add('username', 'Le pseudonyme ne doit contenir ni caractère invisible ni caractère de contrôle.');
   else if (length(username.text) < 2 || length(username.text) > 30) add('username', 'Le pseudonyme doit contenir entre 2 et 30 caractères.');
   else if (accounts.usernameTaken(username.text)) add('username', 'Ce pseudonyme est déjà pris.');
 
-  const email = textField(form.email, true);
+  const email = normalized(textField(form.email, true), normalizeEmail);
   if (email.kind === 'empty') add('email', "L'adresse e-mail est obligatoire.");
   else if (email.kind === 'notText') add('email', "L'adresse e-mail doit être un texte.");
+  else if (email.kind === 'hidden') add('email', "L'adresse e-mail ne doit contenir ni caractère invisible ni caractère de contrôle.");
   else if (length(email.text) > 254) add('email', "L'adresse e-mail ne doit pas dépasser 254 caractères.");
   else if (!isPlausibleEmail(email.text)) add('email', "L'adresse e-mail n'est pas valide.");
   else if (accounts.emailTaken(email.text)) add('email', 'Cette adresse e-mail est déjà utilisée.');

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -184,5 +184,7 @@ describe('the database', () => {
       await second.close();
     }
     expect(existsSync(dbPath)).toBe(true);
+    // It holds e-mail addresses and password hashes: its owner alone may read it.
+    expect(statSync(dbPath).mode & 0o777).toBe(0o600);
   });
 });

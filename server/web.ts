@@ -15,7 +15,8 @@ function contentSecurityPolicy(apiOrigin: string | null): string {
     "font-src 'self' data:",
     `connect-src 'self'${apiOrigin === null ? '' : ` ${apiOrigin}`}`,
     "object-src 'none'",
-    "base-uri 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
 }
@@ -25,16 +26,22 @@ function apiOriginFor(request: FastifyRequest, configured: string | undefined): 
   return configured ?? originOnPort(request, `api.${request.hostname}`);
 }
 
+/** The headers of every reply: the API's keep it out of caches, the web host's keep its pages from loading anything foreign. */
+export function securityHeaders(request: FastifyRequest, apiOrigin?: string): Record<string, string> {
+  if (isApiRequest(request)) {
+    // Replies carry tokens and personal data: no shared or disk cache should keep them.
+    return { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' };
+  }
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': contentSecurityPolicy(apiOriginFor(request, apiOrigin)),
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
 export function installSecurityHeaders(app: FastifyInstance, apiOrigin?: string): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    if (isApiRequest(request)) {
-      // Replies carry tokens and personal data: no shared or disk cache should keep them.
-      reply.header('Cache-Control', 'no-store');
-    } else {
-      reply.header('Content-Security-Policy', contentSecurityPolicy(apiOriginFor(request, apiOrigin)));
-      reply.header('Referrer-Policy', 'no-referrer');
-    }
+    reply.headers(securityHeaders(request, apiOrigin));
     return payload;
   });
 }

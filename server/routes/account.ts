@@ -11,7 +11,10 @@ const WRONG_CREDENTIALS = 'Adresse e-mail ou mot de passe incorrect';
 const UNKNOWN_LEVEL = "Cette classe n'existe pas";
 const SPONSOR_REWARD = 10;
 
-export const accountRoutes: FastifyPluginAsync<ApiContext> = async (api, { sql, accounts, levels, tokens, requireUser, loginLimit }) => {
+export const accountRoutes: FastifyPluginAsync<ApiContext> = async (
+  api,
+  { sql, accounts, levels, tokens, requireUser, loginLimit, signUpLimit, hashing },
+) => {
   api.post('/auth/login', { config: loginLimit === null ? {} : { rateLimit: loginLimit } }, async (request) => {
     const form = objectBody(request);
     const email = typeof form.email === 'string' ? form.email : '';
@@ -22,7 +25,7 @@ export const accountRoutes: FastifyPluginAsync<ApiContext> = async (api, { sql, 
     if (Object.keys(errors).length > 0) throw new ApiError(422, errors);
 
     const account = accounts.forLogin(email);
-    const passwordOk = await verifyPassword(password, account?.passwordHash ?? null);
+    const passwordOk = await hashing.run(() => verifyPassword(password, account?.passwordHash ?? null));
     const user = account !== null && passwordOk ? accounts.record(account.id) : null;
     if (account === null || user === null) throw new ApiError(401, WRONG_CREDENTIALS);
 
@@ -35,12 +38,12 @@ export const accountRoutes: FastifyPluginAsync<ApiContext> = async (api, { sql, 
     return { logout: true };
   });
 
-  api.post('/user', async (request) => {
+  api.post('/user', { config: signUpLimit === null ? {} : { rateLimit: signUpLimit } }, async (request) => {
     const form = objectBody(request);
     const first = checkRegistration(form, accounts, levels);
     if (!first.ok) throw new ApiError(422, first.errors);
 
-    const passwordHash = await hashPassword(first.registration.password);
+    const passwordHash = await hashing.run(() => hashPassword(first.registration.password));
     // Checked again inside the transaction: another sign-up may have taken the name while we hashed.
     const outcome = sql.transaction(() => {
       const check = checkRegistration(form, accounts, levels);

@@ -5,6 +5,7 @@ import type { Courses } from '../courses';
 import type { Sql } from '../db';
 import type { Favorites } from '../favorites';
 import type { Levels } from '../levels';
+import type { HashSlots } from '../passwords';
 import type { Texts } from '../texts';
 import type { RequireUser, Tokens } from '../tokens';
 
@@ -19,6 +20,9 @@ export interface ApiContext {
   tokens: Tokens;
   // preHandler for routes that need a signed-in pupil; afterwards `signedInUser(request)` gives them.
   requireUser: RequireUser;
-  // Per-IP limit on sign-in attempts, or null when rate limiting is off.
+  // Per-IP limits on sign-in attempts and on sign-ups, or null when rate limiting is off.
   loginLimit: { max: number; timeWindow: number } | null;
+  signUpLimit: { max: number; timeWindow: number } | null;
+  // Where sign-ins and sign-ups hash passwords.
+  hashing: HashSlots;
 }

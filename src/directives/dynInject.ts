@@ -1,5 +1,5 @@
 import { computed, defineComponent, h, shallowRef, Teleport, watch, type PropType, type VNode, type VNodeArrayChildren } from 'vue';
-import { createScope, defineContentElement, renderMarkup, useScope, valueToText } from './markup';
+import { createScreenScope, defineContentElement, renderMarkup, useScope, valueToText } from './markup';
 
 /**
  * Content built once in one place that a dyn-inject shows in its own place, without building it again:
@@ -29,9 +29,10 @@ export function useBuiltContent(): { readonly content: BuiltContent; place(child
 }
 
 /**
- * Shows `content`: a markup text compiled against the scope where the element stands (or, when `model`
- * is given, against that model alone), built afresh when the text changes; content built elsewhere
- * (`BuiltContent`), moved in; nothing for an absent or null value.
+ * Shows `content`: a markup text compiled against the scope where the element stands (or, when a screen
+ * gives its `model`, against that model alone: the markup sees its data, never its operations), built
+ * afresh when the text changes; content built elsewhere (`BuiltContent`), moved in; nothing for an absent
+ * or null value.
  */
 export const DynInject = defineComponent({
   name: 'DynInject',
@@ -41,7 +42,7 @@ export const DynInject = defineComponent({
   },
   setup(props) {
     const enclosing = useScope();
-    const scope = computed(() => (props.model ? createScope(props.model) : enclosing));
+    const scope = computed(() => (props.model ? createScreenScope(props.model) : enclosing));
     const place = shallowRef<HTMLElement | null>(null);
     watch([() => props.content, place], ([content, element], _previous, onCleanup) => {
       if (!(content instanceof BuiltContent) || !element) return;

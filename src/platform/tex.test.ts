@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { splitTex, typesetElement, typesetFormula } from './tex';
+import { splitTex, texLimits, typesetElement, typesetFormula } from './tex';
 
 const inline = (source: string, written = `$${source}$`) => ({ source, display: false, written });
 const display = (source: string, written: string) => ({ source, display: true, written });
@@ -30,6 +30,26 @@ describe('typesetFormula', () => {
 
   it('reports a formula KaTeX cannot read', () => {
     expect(typesetFormula('\\frac{1', false).error).toMatch(/KaTeX parse error/);
+  });
+
+  it.each([
+    ['a rule', '\\rule{999999em}{999999em}'],
+    ['a space', 'a\\hspace{999999em}b'],
+    ['a raised box', '\\raisebox{999999em}{x}'],
+  ])('caps the size that %s asks for', (_case, source) => {
+    const { html } = typesetFormula(source, false);
+    // The sizes in the styles of the HTML that shows (the hidden MathML copy keeps the source's).
+    const shown = html!.slice(html!.indexOf('katex-html'));
+    const sizes = Array.from(shown.matchAll(/:\s*-?(\d+(?:\.\d+)?)em/g), ([, size]) => Number(size));
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(texLimits.maxSize + 3);
+  });
+
+  it.each([
+    ['expands itself without end', '\\def\\a{\\a\\a}\\a'],
+    ['expands into thousands of copies', '\\def\\a{x}\\def\\b{\\a\\a\\a\\a\\a\\a\\a\\a\\a\\a}\\def\\c{\\b\\b\\b\\b\\b\\b\\b\\b\\b\\b}\\def\\d{\\c\\c\\c\\c\\c\\c\\c\\c\\c\\c}\\d'],
+  ])('reports a macro that %s', (_case, source) => {
+    expect(typesetFormula(source, false).error).toMatch(/Too many expansions/);
   });
 
   it('makes no link from \\href or \\url', () => {

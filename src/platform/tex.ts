@@ -89,6 +89,9 @@ export function splitTex(text: string): TexPiece[] {
 /** A formula's output: KaTeX's HTML, or the reason it could not be typeset. */
 export type TypesetFormula = { readonly html: string; readonly error?: undefined } | { readonly error: string; readonly html?: undefined };
 
+/** The largest size a formula may ask for, in em, and how many macro expansions it may make. */
+export const texLimits = { maxSize: 20, maxExpand: 1000 } as const;
+
 const typesetCache = new Map<string, TypesetFormula>();
 const typesetCacheLimit = 5000;
 
@@ -99,8 +102,17 @@ export function typesetFormula(source: string, display: boolean): TypesetFormula
   if (cached) return cached;
   let result: TypesetFormula;
   try {
-    // Untrusted input: no \href, \url, \htmlClass... links or classes; unknown commands are errors.
-    const html = katex.renderToString(source, { displayMode: display, throwOnError: true, trust: false, strict: 'ignore' });
+    // Untrusted input: no \href, \url, \htmlClass... links or classes; unknown commands are errors; sizes
+    // written in a formula (\rule, \kern, \raisebox...) are capped and macros expand a bounded number of
+    // times, so that no formula covers the page or takes it for ever.
+    const html = katex.renderToString(source, {
+      displayMode: display,
+      throwOnError: true,
+      trust: false,
+      strict: 'ignore',
+      maxSize: texLimits.maxSize,
+      maxExpand: texLimits.maxExpand,
+    });
     // KaTeX builds its output from thousands of concatenated pieces; reading it once makes the engine store
     // it as one flat string, so that each later copy into a page's markup is one plain copy.
     html.charCodeAt(0);

@@ -70,11 +70,26 @@ describe('authService', () => {
     ['an empty access token', '{"access_token":""}'],
     ['a token that is not a text', '{"access_token":42}'],
     ['a record that is not JSON', '{"access_token":"abc"'],
-  ])('counts as signed out with %s, whatever user is stored', (_case, tokens) => {
+    ['a token with a line break and a header after it', JSON.stringify({ access_token: 'abc\r\nX-Evil: 1' })],
+    ['a token with a space', JSON.stringify({ access_token: 'abc def' })],
+    ['an emoji', JSON.stringify({ access_token: '🔑' })],
+    ['a token of 200 KB', JSON.stringify({ access_token: 'a'.repeat(200 * 1024) })],
+  ])('starts signed out with %s, forgets what is stored and sends no credentials', async (_case, tokens) => {
     const backend = memoryBackend();
     if (tokens !== null) backend.setItem('tokens', tokens);
     backend.setItem('user', '{"username":"Lea"}');
-    expect(service(backend).auth.isAuthenticated()).toBe(false);
+    const { auth, http } = service(backend);
+    expect(auth.isAuthenticated()).toBe(false);
+    expect([backend.getItem('tokens'), backend.getItem('user')]).toEqual([null, null]);
+    await auth.getLevels();
+    expect(http.sent.at(-1)?.headers).not.toHaveProperty('Authorization');
+    expect(service(backend).auth.isAuthenticated()).toBe(false); // and after a reload
+  });
+
+  it.each(['eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl', 'dGVzdA==', 'a-b_c~d+e/f'])('keeps a stored token shaped like a token: %s', (token) => {
+    const backend = memoryBackend();
+    backend.setItem('tokens', JSON.stringify({ access_token: token }));
+    expect(service(backend).auth.isAuthenticated()).toBe(true);
   });
 
   it('signs out through the server: by the time the caller hears of it, the device holds nothing', async () => {
@@ -95,6 +110,25 @@ describe('authService', () => {
     // The server dropped the token too.
     const stale = await fetch(`${demo.server}/user/level/1`, { method: 'PUT', headers: { Authorization: `Bearer ${token}` } });
     expect(stale.status).toBe(401);
+  });
+
+  it.each([
+    ['the server refuses the token', 401, (url: string | URL | Request, init?: RequestInit) => fetch(url, init)],
+    ['the server cannot be reached', 0, () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('forgets the credentials on the device when a sign-out fails because %s', async (_case, status, reach) => {
+    const backend = memoryBackend();
+    backend.setItem('tokens', JSON.stringify({ access_token: 'not-a-token-of-the-server' }));
+    backend.setItem('user', '{"username":"Lea"}');
+    const http = createHttpClient({ baseUrl: demo.server, fetch: reach, reportError: () => undefined });
+    const auth = createAuthService({ http, storage: createStorage(backend) });
+    expect(auth.isAuthenticated()).toBe(true);
+
+    const failure = await auth.disconnect().then(
+      () => undefined,
+      (response: HttpResponse) => ({ status: response.status, authenticated: auth.isAuthenticated(), user: auth.getUser() }),
+    );
+    expect(failure).toEqual({ status, authenticated: false, user: undefined });
+    expect([backend.getItem('tokens'), backend.getItem('user')]).toEqual([null, null]);
   });
 
   it('replaces the stored user record whole', async () => {

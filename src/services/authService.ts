@@ -36,13 +36,21 @@ function withOwnStep<T>(request: HttpRequest<T>, step: (body: T | null) => void)
   return request;
 }
 
+/**
+ * Whether a text can be a bearer token: the characters of a token (RFC 6750), of a length that a request
+ * header carries. Anything else (a line break, an emoji, a huge text) is not sent.
+ */
+export function isTokenShaped(token: unknown): token is string {
+  return typeof token === 'string' && token.length <= 4096 && /^[A-Za-z0-9\-._~+/]+=*$/.test(token);
+}
+
 export function createAuthService({ http, storage }: { http: HttpClient; storage: AppStorage }): AuthService {
   let authenticated = false;
 
   const storedAccessToken = (): string | undefined => {
     const tokens = storage.getJson(LOCAL_TOKEN_KEY);
     const token = isRecord(tokens) ? tokens.access_token : undefined;
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    return isTokenShaped(token) ? token : undefined;
   };
 
   const useCredentials = (token: string): void => {
@@ -64,9 +72,11 @@ export function createAuthService({ http, storage }: { http: HttpClient; storage
     storage.remove(LOCAL_USER_KEY);
   };
 
+  // Credentials stored without a usable token are forgotten: the app starts signed out.
   const loadUserCredentials = (): void => {
     const token = storedAccessToken();
     if (token) useCredentials(token);
+    else destroyUserCredentials();
   };
 
   loadUserCredentials();
@@ -78,10 +88,13 @@ export function createAuthService({ http, storage }: { http: HttpClient; storage
         storeUserCredentials(isRecord(body) ? body : null),
       ),
     getLevels: () => http.get('/user/levels'),
-    disconnect: () =>
-      withOwnStep(http.post<{ logout?: unknown }>('/auth/logout'), (body) => {
-        if (isRecord(body) && body.logout === true) destroyUserCredentials();
-      }),
+    // The device forgets its credentials whatever the server answers: a sign-out that fails (no network,
+    // a token the server refuses) must not leave the pupil signed in.
+    disconnect: () => {
+      const request = http.post<{ logout?: unknown }>('/auth/logout');
+      request.then(destroyUserCredentials, destroyUserCredentials);
+      return request;
+    },
     logout: destroyUserCredentials,
     isAuthenticated: () => authenticated,
     getUser() {

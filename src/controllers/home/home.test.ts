@@ -213,18 +213,13 @@ describe('profile sign-out without an answer', () => {
     return screenDeps(server, backend);
   };
 
-  it('signs out on the device when the server cannot be reached, quietly', async () => {
-    const { deps, nav, ui, auth, backend } = signedInAt('http://127.0.0.1:9/v1');
+  it.each([
+    ['cannot be reached', 'http://127.0.0.1:9/v1'],
+    ['answers with a failure', undefined],
+  ])('signs out on the device and lands on sign-in, quietly, when the server %s', async (_case, address) => {
+    const { deps, nav, ui, auth, backend } = signedInAt(address ?? broken.server);
     profileController(deps).disconnect();
     await vi.waitFor(() => expect(nav.calls).toEqual([{ how: 'enterAfresh', state: 'login', params: undefined }]));
     expect([auth.isAuthenticated(), backend.getItem('tokens'), backend.getItem('user'), ui.alerts]).toEqual([false, null, null, []]);
-  });
-
-  it('stays signed in when the server answers with a failure', async () => {
-    const { deps, nav, ui, auth, requests } = signedInAt(broken.server);
-    profileController(deps).disconnect();
-    await vi.waitFor(() => expect(requests).toEqual(['POST /auth/logout']));
-    await settle();
-    expect([auth.isAuthenticated(), nav.calls, ui.alerts]).toEqual([true, [], []]);
   });
 });

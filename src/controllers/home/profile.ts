@@ -1,9 +1,7 @@
 import { reactive } from 'vue';
-import type { HttpResponse } from '../../platform/http';
 import { supportMail } from '../../platform/settings';
-import { isRecord, type UserRecord } from '../../services/records';
+import type { UserRecord } from '../../services/records';
 import type { ScreenDeps } from '../deps';
-import { serverNotReached } from '../failures';
 
 /**
  * A field of the stored record as the account card shows it: a text as it is, a number as its
@@ -40,18 +38,10 @@ export function profileController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | '
     writeMail: () => ui.openMail(supportMail),
 
     disconnect(): void {
-      auth.disconnect().then(
-        (response) => {
-          if (isRecord(response.body) && response.body.logout === true) nav.enterAfresh('login');
-        },
-        (failure: HttpResponse) => {
-          // Out of reach, the server cannot be told: the device forgets the token all the same (the
-          // server lets it expire) and says nothing. Any other failure leaves the pupil signed in.
-          if (!serverNotReached(failure)) return;
-          auth.logout();
-          nav.enterAfresh('login');
-        },
-      );
+      // The service forgets the device's credentials whatever the server answers (out of reach, the
+      // server lets the token expire), so every outcome lands on sign-in, quietly.
+      const toSignIn = () => nav.enterAfresh('login');
+      auth.disconnect().then(toSignIn, toSignIn);
     },
   });
   return model;

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { evaluate } from './expression';
-import { createScope } from './scope';
+import { valueToText } from './interpolation';
+import { MADE_LENGTH_LIMIT } from './members';
+import { createScope, createScreenScope } from './scope';
 
 const page = createScope({
   input: { a: 2, b: '3', x: null },
@@ -92,13 +94,79 @@ describe('expression language', () => {
     expect(() => evaluate('failing()', scope)).toThrow('no value');
   });
 
-  it('calls a method with its object and a plain function with no object', () => {
+  it('calls a named function with no object, and no method of a record', () => {
     const method = vi.fn(function (this: unknown) {
-      return this;
+      return this ?? 'no object';
     });
-    const holder = { method };
-    const withHolder = createScope({ holder, method });
-    expect(evaluate('holder.method()', withHolder)).toBe(holder);
-    expect(evaluate('method()', withHolder)).toBeUndefined();
+    const withHolder = createScope({ holder: { method }, method });
+    expect(evaluate('method()', withHolder)).toBe('no object');
+    expect(evaluate('holder.method()', withHolder)).toBeUndefined();
+    expect(evaluate('holder["method"]()', withHolder)).toBeUndefined();
+    expect(evaluate('(holder.method)()', withHolder)).toBeUndefined();
+    expect(method).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('calls', () => {
+  const texts = createScope({ word: 'Ab', long: 'x'.repeat(MADE_LENGTH_LIMIT), list: ['a', 'b'], n: 2.345 });
+
+  it.each<[string, unknown]>([
+    ['word.toUpperCase() + word.toLowerCase()', 'ABab'],
+    ['word.slice(1) + word.charAt(0) + word.at(-1)', 'bAb'],
+    ['word.indexOf("b") + word.lastIndexOf("A")', 1],
+    ['word.includes("b") && word.startsWith("A") && word.endsWith("b")', true],
+    ['" a ".trim() + word.substring(0, 1)', 'aA'],
+    ['"1;2".split(";")', ['1', '2']],
+    ['word.repeat(3) + word.padStart(4, "-") + word.padEnd(3, ".")', 'AbAbAb--AbAb.'],
+    ['word.concat("c", 1)', 'Abc1'],
+    ['n.toFixed(1) + "|" + n.toPrecision(2) + "|" + (255).toString(16)', '2.3|2.3|ff'],
+    ['list.join("-") + list.slice(1) + list.indexOf("b") + list.includes("a")', 'a-bb1true'],
+    ['list.concat(["c"]).at(-1)', 'c'],
+  ])('calls the allowed member: %s', (text, value) => {
+    expect(evaluate(text, texts)).toEqual(value);
+  });
+
+  it.each([
+    ['a pattern that backtracks for ever', "'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!'.match('^(a+)+$')"],
+    ['a search with a pattern', 'word.search("b")'],
+    ['a replacement', 'word.replace("b", "c")'],
+    ['a text repeated past the limit', "'ab'.repeat(1e4).repeat(5e3)"],
+    ['a text repeated without end', 'word.repeat(1 / 0)'],
+    ['a text padded past the limit', 'word.padStart(1e9)'],
+    ['a list joined past the limit', 'list.join(long)'],
+    ['a text made longer than the limit', 'long.concat("y")'],
+    ['texts added past the limit', 'long + "y"'],
+    ['a method of a record', 'list.constructor'],
+    ['a method every record inherits', '{ a: 1 }.hasOwnProperty("a")'],
+    ['a built-in method of another kind of value', 'true.toString()'],
+    ['a member held under an allowed name', '{ join: word.repeat }.join(1e9)'],
+  ])('refuses %s', (_case, text) => {
+    expect(evaluate(text, texts)).toBeUndefined();
+  });
+
+  it('shows a list or a record as JSON no longer than the limit', () => {
+    const shown = valueToText(evaluate('[long, long, long]', texts));
+    expect(shown.length).toBe(MADE_LENGTH_LIMIT);
+    expect(shown.startsWith('["xxx')).toBe(true);
+  });
+});
+
+describe("a screen's model", () => {
+  const operation = vi.fn(() => 'ran');
+  const screen = createScreenScope({ input: { x: 1 }, course: { name: 'Cours' }, entered: operation, verifyCourse: operation });
+
+  it('shows its data to markup, never its operations', () => {
+    expect(evaluate('input.x + course.name', screen)).toBe('1Cours');
+    expect(evaluate('entered()', screen)).toBeUndefined();
+    expect(evaluate('verifyCourse(1)', screen)).toBeUndefined();
+    expect(evaluate('entered', screen)).toBeUndefined();
+    expect(operation).not.toHaveBeenCalled();
+  });
+
+  it('leaves the functions of a content element standing in it callable, its own alone', () => {
+    const picker = createScope({ niveau: '1', changeNiveau: (level: string) => `niveau ${level}` }, screen);
+    expect(evaluate('changeNiveau(niveau) + input.x', picker)).toBe('niveau 11');
+    expect(evaluate('entered()', picker)).toBeUndefined();
+    expect(operation).not.toHaveBeenCalled();
   });
 });

@@ -3,11 +3,15 @@
 //
 // Sandboxed: a name is looked up only in the scope chain (no globals, no `this`); the names `constructor`,
 // `__proto__`, `prototype` and the legacy accessor definers are refused as names, members and keys; there
-// is no assignment; a value that is the global object or a DOM node reads as absent.
+// is no assignment; a value that is the global object or a DOM node reads as absent. Only two kinds of
+// call are made: a function named directly, which only a model that offers its functions gives (a
+// result's expression functions, never a screen's operations, scope.ts), and an allowed member of a
+// text, a number or a list, within size limits (members.ts); any other call has no value.
 // Forgiving: a member of null or undefined is undefined, calling what is not a function gives undefined,
 // and a text that is not a valid expression compiles to an expression whose value is undefined. What a
 // called function (or an operator) throws passes out of `evaluate` to the binding that asked.
 import { memoize } from './cache';
+import { callMember, MADE_LENGTH_LIMIT } from './members';
 import { lookUpName, type Scope } from './scope';
 
 export type CompiledExpression = (scope: Scope) => unknown;
@@ -116,16 +120,22 @@ function tokenize(text: string): Token[] {
 
 // ---- Parser: precedence climbing, each rule returning the closure that evaluates it
 
-/** A compiled expression that can also be called as a method (with its object as `this`). */
+/** A compiled expression, and how it is called when it is a name or a member (anything else is not called). */
 interface Compiled {
   readonly evaluate: CompiledExpression;
   readonly call?: (scope: Scope, args: readonly unknown[]) => unknown;
 }
 
+/** `+`, but a text longer than an expression may make has no value: a text named many times is not built. */
+function add(a: any, b: any): unknown {
+  const sum = a + b;
+  return typeof sum === 'string' && sum.length > MADE_LENGTH_LIMIT ? undefined : sum;
+}
+
 const binaryLevels: readonly (Readonly<Record<string, (left: any, right: any) => unknown>>)[] = [
   { '==': (a, b) => a == b, '!=': (a, b) => a != b, '===': (a, b) => a === b, '!==': (a, b) => a !== b },
   { '<': (a, b) => a < b, '<=': (a, b) => a <= b, '>': (a, b) => a > b, '>=': (a, b) => a >= b },
-  { '+': (a, b) => a + b, '-': (a, b) => a - b },
+  { '+': add, '-': (a, b) => a - b },
   { '*': (a, b) => a * b, '/': (a, b) => a / b, '%': (a, b) => a % b },
 ];
 
@@ -142,9 +152,6 @@ const literals: ReadonlyMap<string, unknown> = new Map<string, unknown>([
   ['undefined', undefined],
 ]);
 
-function callValue(callee: unknown, self: unknown, args: readonly unknown[]): unknown {
-  return typeof callee === 'function' ? guarded(Reflect.apply(callee, self, args)) : undefined;
-}
 
 class Parser {
   private index = 0;
@@ -231,12 +238,9 @@ class Parser {
         current = this.member(current.evaluate, key);
       } else if (this.accept('(')) {
         const args = this.list(')');
-        const { evaluate: callee, call: callMethod } = current;
-        const evaluateArgs = (scope: Scope) => args.map((argument) => argument(scope));
+        const call = current.call;
         current = {
-          evaluate: callMethod
-            ? (scope) => callMethod(scope, evaluateArgs(scope))
-            : (scope) => callValue(callee(scope), undefined, evaluateArgs(scope)),
+          evaluate: call ? (scope) => guarded(call(scope, args.map((argument) => argument(scope)))) : () => undefined,
         };
       } else {
         return current;
@@ -247,10 +251,7 @@ class Parser {
   private member(object: CompiledExpression, key: CompiledExpression): Compiled {
     return {
       evaluate: (scope) => memberOf(object(scope), key(scope)),
-      call: (scope, args) => {
-        const self = object(scope);
-        return callValue(memberOf(self, key(scope)), self, args);
-      },
+      call: (scope, args) => callMember(object(scope), String(key(scope)), args),
     };
   }
 
@@ -278,7 +279,14 @@ class Parser {
           return { evaluate: () => value };
         }
         const name = refused(token.value);
-        return { evaluate: (scope) => guarded(lookUpName(scope, name)) };
+        const evaluate: CompiledExpression = (scope) => guarded(lookUpName(scope, name));
+        return {
+          evaluate,
+          call: (scope, args) => {
+            const callee = evaluate(scope);
+            return typeof callee === 'function' ? Reflect.apply(callee, undefined, args) : undefined;
+          },
+        };
       }
       case 'operator':
         break;

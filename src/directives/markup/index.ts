@@ -3,15 +3,19 @@
 //
 // Pipeline, per markup text (compiled once and kept, plan.ts):
 // 1. the browser's HTML parser reads the text (a <template> element), so attribute names come out lower case;
-// 2. the safe form is applied (safety.ts): script, embedded documents and document-level elements are
-//    dropped with their content, and so are on… attributes, srcdoc and javascript:/vbscript:/data: addresses;
+// 2. the safe form is applied (safety.ts), on names' local parts: script, style sheets, forms, embedded
+//    documents and document-level elements are dropped with their content, and so are on… attributes,
+//    srcdoc, form targets and javascript:/vbscript:/data: addresses; past the page's limits of size and depth
+//    (plan.ts), the rest gives way to one note;
 // 3. each node gets a plan: an element registered in the table, or an element carrying a registered
 //    attribute, becomes its component; texts and attribute values with `{{ }}` become bindings of the
 //    expression language (expression.ts); texts are split at their TeX delimiters (platform/tex.ts); an
 //    element with neither bindings nor content elements inside is kept as its attributes and inner HTML,
 //    its formulas already typeset, and rendered as one element.
 // Rendering (render.ts) walks the plan inside a component's render, evaluating bindings against a scope
-// chain (scope.ts), so that Vue tracks what each part reads.
+// chain (scope.ts), so that Vue tracks what each part reads. A screen's model is seen as data only; calls
+// go to the functions a content element offers by name, and to a few members of texts, numbers and lists
+// (members.ts). The texts that markup puts in count for the page they stand in (render.ts).
 //
 // Registration (registry.ts), one declarative record per element, e.g.
 //   defineContentElement({
@@ -37,4 +41,4 @@ export {
   type MarkupSlotProps,
 } from './registry';
 export { formulaVNode, renderInertMarkup, renderMarkup } from './render';
-export { createScope, useScope, type Scope } from './scope';
+export { createScope, createScreenScope, useScope, type Scope } from './scope';

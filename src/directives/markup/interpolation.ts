@@ -1,7 +1,12 @@
 import { compileExpression, type CompiledExpression } from './expression';
+import { MADE_LENGTH_LIMIT } from './members';
 import type { Scope } from './scope';
 
-/** How a value is shown as text: absent and null as the empty text, numbers as their number text. */
+/**
+ * How a value is shown as text: absent and null as the empty text, numbers as their number text, lists
+ * and records as JSON, cut at the length that an expression may make (a list that names a long text
+ * many times would be many times as long).
+ */
 export function valueToText(value: unknown): string {
   switch (typeof value) {
     case 'string':
@@ -12,7 +17,7 @@ export function valueToText(value: unknown): string {
     case 'object':
       if (value === null) return '';
       try {
-        return JSON.stringify(value) ?? '';
+        return (JSON.stringify(value) ?? '').slice(0, MADE_LENGTH_LIMIT);
       } catch {
         return '';
       }
@@ -45,18 +50,22 @@ export function compileInterpolation(text: string): Interpolation | null {
 
 /**
  * The text of an interpolation in a scope, and whether a binding failed. A binding whose function throws
- * shows the empty text; the rest of the text stays.
+ * shows the empty text; the rest of the text stays. The bindings of one text together show at most the
+ * length that an expression may make.
  */
 export function interpolateChecked(interpolation: Interpolation, scope: Scope): { text: string; failed: boolean } {
   let text = '';
   let failed = false;
+  let made = 0;
   for (const part of interpolation) {
     if (typeof part === 'string') {
       text += part;
       continue;
     }
     try {
-      text += valueToText(part(scope));
+      const value = valueToText(part(scope)).slice(0, MADE_LENGTH_LIMIT - made);
+      made += value.length;
+      text += value;
     } catch {
       failed = true;
     }

@@ -82,6 +82,60 @@ export interface MarkupPlan {
   /** Tells plans apart where Vue needs a key: a new text is a new plan, so its content is built afresh. */
   readonly id: number;
   readonly nodes: readonly NodePlan[];
+  /** What it builds, weighed as `pageLimits` tells. */
+  readonly size: number;
+  /** How deep its elements nest. */
+  readonly depth: number;
+}
+
+/**
+ * What the markup of one page may build, all its texts together (a text that puts in another, with
+ * dyn-inject or dynamic, counts for both): past these, the rest shows the cut marker. `size` counts
+ * about as many DOM nodes: an element or a text counts 1, a formula or a content element (with its
+ * template) `heavy`, a text with bindings as many as the `boundFormulas` formulas it may typeset. Deep
+ * nesting would overflow the stack of the engine and of Vue (a few hundred content elements do), and a
+ * wide page would freeze it.
+ */
+export const pageLimits = { size: 20_000, depth: 40, heavy: 10, boundFormulas: 10 } as const;
+
+/** Shown where a page's markup is cut. */
+export const cutMarker: StaticPlan = (() => {
+  const text = 'Contenu trop volumineux : la suite n’est pas affichée.';
+  return {
+    kind: 'static',
+    tag: 'span',
+    props: { '^class': 'markup-cut', '^role': 'note', innerHTML: text },
+    html: `<span class="markup-cut" role="note">${text}</span>`,
+  };
+})();
+
+/** What has been built of one text so far. */
+interface Tally {
+  size: number;
+  /** The depth of its deepest element. */
+  depth: number;
+  /** Past the size limit: nothing more is built. */
+  full: boolean;
+  /** The cut marker stands where the text became full. */
+  markedFull: boolean;
+  /** Nothing has been built since the last cut marker. */
+  markedLast: boolean;
+}
+
+/** Counts `weight` more for the text; past the size limit, false, and nothing more is built. */
+function charge(tally: Tally, weight: number): boolean {
+  if (tally.full || tally.size + weight > pageLimits.size) {
+    tally.full = true;
+    return false;
+  }
+  tally.size += weight;
+  tally.markedLast = false;
+  return true;
+}
+
+function placeMarker(plans: NodePlan[], tally: Tally): void {
+  plans.push(cutMarker);
+  tally.markedLast = true;
 }
 
 interface Context {
@@ -91,6 +145,9 @@ interface Context {
   readonly typeset: boolean;
   /** Inside HTML elements only (not SVG or MathML), where an element may be rendered from its inner HTML. */
   readonly html: boolean;
+  /** How deep the elements built here stand (1 for those of the text itself). */
+  readonly depth: number;
+  readonly tally: Tally;
 }
 
 // Elements whose text the parser reads raw: their serialised form does not read back the same.
@@ -105,14 +162,29 @@ function childContext(element: Element, context: Context): Context {
     live: context.live,
     typeset: context.typeset && typesetsInside(element.localName),
     html: context.html && isHtmlElement(element),
+    depth: context.depth + 1,
+    tally: context.tally,
   };
 }
 
 function buildChildren(nodes: readonly ChildNode[], context: Context): NodePlan[] {
+  const { tally } = context;
   const plans: NodePlan[] = [];
+  let tooDeep = false;
   for (const node of nodes) {
+    if (tally.full) break;
+    if (node.nodeType === Node.ELEMENT_NODE && context.depth > pageLimits.depth) {
+      // The texts at this depth stay; the elements give way to one marker.
+      if (!tooDeep) placeMarker(plans, tally);
+      tooDeep = true;
+      continue;
+    }
     const plan = buildNode(node, context);
     if (plan) plans.push(plan);
+  }
+  if (tally.full && !tally.markedFull) {
+    tally.markedFull = true;
+    placeMarker(plans, tally);
   }
   return plans;
 }
@@ -123,16 +195,28 @@ function buildNode(node: ChildNode, context: Context): NodePlan | null {
   return null; // comments show nothing
 }
 
-function buildText(text: string, context: Context): NodePlan {
+function buildText(text: string, context: Context): NodePlan | null {
+  const { tally } = context;
   const interpolation = context.live ? compileInterpolation(text) : null;
-  if (interpolation) return { kind: 'bound-text', interpolation, typeset: context.typeset };
-  return { kind: 'text', pieces: context.typeset ? splitTex(text) : [text] };
+  if (interpolation) {
+    const weight = context.typeset ? pageLimits.heavy * pageLimits.boundFormulas : 1;
+    return charge(tally, weight) ? { kind: 'bound-text', interpolation, typeset: context.typeset } : null;
+  }
+  if (!charge(tally, 1)) return null;
+  const pieces: TexPiece[] = [];
+  for (const piece of context.typeset ? splitTex(text) : [text]) {
+    if (typeof piece !== 'string' && !charge(tally, pageLimits.heavy)) break;
+    pieces.push(piece);
+  }
+  return { kind: 'text', pieces };
 }
 
 function buildElement(element: Element, context: Context): NodePlan | null {
   const tag = element.localName;
   if (isDroppedElement(tag)) return null;
   const definition = context.live ? (elementDefinition(tag) ?? firstRegisteredAttribute(element)) : undefined;
+  if (!charge(context.tally, definition ? pageLimits.heavy : 1)) return null;
+  context.tally.depth = Math.max(context.tally.depth, context.depth);
   if (definition) return buildComponent(element, definition, context);
 
   const attributes = buildAttributes(element, context, () => true);
@@ -294,13 +378,28 @@ function buildSlots(element: Element, definition: ContentElement, context: Conte
   );
 }
 
+/**
+ * The text up to the start tag past the size limit (each builds a node at least), so that a huge text
+ * is not read whole: the browser's parser takes a time that grows with the square of the nesting.
+ */
+function withinParseLimit(source: string): { text: string; cut: boolean } {
+  const startTag = /<[a-z]/gi;
+  for (let count = 1; startTag.exec(source); count++) {
+    if (count > pageLimits.size) return { text: source.slice(0, startTag.lastIndex - 2), cut: true };
+  }
+  return { text: source, cut: false };
+}
+
 let lastPlanId = 0;
 
 function buildPlan(source: string, live: boolean): MarkupPlan {
+  const { text, cut } = withinParseLimit(source);
   const template = document.createElement('template');
-  template.innerHTML = source;
-  const nodes = buildChildren(Array.from(template.content.childNodes), { live, typeset: true, html: true });
-  return { id: ++lastPlanId, nodes };
+  template.innerHTML = text;
+  const tally: Tally = { size: 0, depth: 0, full: false, markedFull: false, markedLast: false };
+  const nodes = buildChildren(Array.from(template.content.childNodes), { live, typeset: true, html: true, depth: 1, tally });
+  if (cut && !tally.markedLast) placeMarker(nodes, tally);
+  return { id: ++lastPlanId, nodes, size: tally.size, depth: tally.depth };
 }
 
 // Course texts are large: only a few plans are kept.

@@ -290,7 +290,7 @@ describe('safe form', () => {
   it.each([
     ['event handlers', '<img src="x.png" onerror="alert(1)"><b onclick="alert(2)" ONMOUSEOVER="x">t</b>', '<img src="x.png"><b>t</b>'],
     ['javascript: addresses', '<a href="javascript:alert(1)">a</a><a href=" JaVa\tScRiPt:alert(1)">b</a>', '<a>a</a><a>b</a>'],
-    ['vbscript: and data: addresses', '<a href="vbscript:x">a</a><a href="data:text/html,x">b</a><form action="data:x"></form>', '<a>a</a><a>b</a><form></form>'],
+    ['vbscript: and data: addresses', '<a href="vbscript:x">a</a><a href="data:text/html,x">b</a><video poster="data:text/html,x"></video>', '<a>a</a><a>b</a><video></video>'],
     ['embedded documents', '<iframe srcdoc="<script>alert(1)</script>"></iframe><object data="x"></object><embed src="x"><div srcdoc="x">d</div>', '<div>d</div>'],
     ['document-level elements', '<base href="http://evil.test/"><meta http-equiv="refresh" content="0"><link rel="stylesheet" href="x.css">t', 't'],
   ])('drops %s', (_case, source, html) => {

@@ -1,9 +1,18 @@
 // Rendering of plans into Vue vnodes, inside the render of the component that shows them, so that the
 // bindings' reads are tracked there and a change renders that part again.
-import { createTextVNode, defineComponent, Fragment, h, inject, provide, type InjectionKey, type PropType, type VNode } from 'vue';
+import { createTextVNode, defineComponent, Fragment, h, inject, onUnmounted, provide, type InjectionKey, type PropType, type VNode } from 'vue';
 import { formulaClass, formulaErrorClass, splitTex, typesetFormula, type Formula, type TexPiece } from '../../platform/tex';
 import { interpolate } from './interpolation';
-import { compileInertMarkup, compileMarkup, type AttributePlan, type ComponentPlan, type NodePlan } from './plan';
+import {
+  compileInertMarkup,
+  compileMarkup,
+  cutMarker,
+  pageLimits,
+  type AttributePlan,
+  type ComponentPlan,
+  type MarkupPlan,
+  type NodePlan,
+} from './plan';
 import type { MarkupSlotProps } from './registry';
 import { isUnsafeAddress } from './safety';
 import { createScope, scopeKey, type Scope } from './scope';
@@ -18,6 +27,12 @@ export function formulaVNode(formula: Formula): VNode {
 
 function pieceVNode(piece: TexPiece): VNode {
   return typeof piece === 'string' ? createTextVNode(piece) : formulaVNode(piece);
+}
+
+/** The pieces of a text, past the first `count` formulas shown as written. */
+function typesetAtMost(pieces: TexPiece[], count: number): TexPiece[] {
+  let formulas = 0;
+  return pieces.map((piece) => (typeof piece === 'string' || ++formulas <= count ? piece : piece.written));
 }
 
 /** Makes `scope` the scope of the components rendered inside it (they find it with `useScope`). */
@@ -70,7 +85,7 @@ function renderNodes(plans: readonly NodePlan[], scope: Scope): VNode[] {
         break;
       case 'bound-text': {
         const text = interpolate(plan.interpolation, scope);
-        const pieces = plan.typeset ? splitTex(text) : [text];
+        const pieces = plan.typeset ? typesetAtMost(splitTex(text), pageLimits.boundFormulas) : [text];
         const only = pieces.length === 0 ? '' : pieces.length === 1 ? pieces[0] : undefined;
         // One vnode per text, whatever it holds, so that its siblings keep their places.
         vnodes.push(typeof only === 'string' ? createTextVNode(only) : h(Fragment, pieces.map(pieceVNode)));
@@ -87,25 +102,77 @@ function renderNodes(plans: readonly NodePlan[], scope: Scope): VNode[] {
   return vnodes;
 }
 
-const nestingKey: InjectionKey<number> = Symbol('markup nesting');
-// Markup can put in markup (dyn-inject, dynamic), also a text that names itself: past this depth nothing
-// more is put in, instead of nesting without end.
-const nestingLimit = 16;
+/**
+ * What the texts of one page have built so far: each markup content holds the size of its plan while it
+ * is shown. Markup that puts in markup (dyn-inject, dynamic, also a text that names itself) is bounded by
+ * it in width and in depth; the page's own text is bounded when it is planned.
+ */
+class PageBudget {
+  private used = 0;
+  private readonly held = new Map<object, number>();
+  /** The content that shows the page's cut marker: one is enough. */
+  private marking: object | null = null;
 
-/** A markup text compiled against a scope, which the components inside it find with `useScope`. */
+  /** Whether `owner` may show `size` more (in place of what it showed before); it then holds it. */
+  hold(owner: object, size: number, always: boolean): boolean {
+    this.release(owner);
+    if (!always && this.used + size > pageLimits.size) return false;
+    this.held.set(owner, size);
+    this.used += size;
+    return true;
+  }
+
+  /** Whether `owner`, refused, shows the cut marker. */
+  marks(owner: object): boolean {
+    this.marking ??= owner;
+    return this.marking === owner;
+  }
+
+  release(owner: object): void {
+    this.used -= this.held.get(owner) ?? 0;
+    this.held.delete(owner);
+    if (this.marking === owner) this.marking = null;
+  }
+}
+
+interface PagePlace {
+  readonly budget: PageBudget;
+  /** How deep a markup content put in here stands, at most. */
+  depth(): number;
+}
+
+const pageKey: InjectionKey<PagePlace> = Symbol('markup page');
+
+/**
+ * A markup text compiled against a scope, which the components inside it find with `useScope`; inert
+ * markup is only made safe and typeset. Outside any markup it starts a page; inside, it counts for the
+ * enclosing page, and stands as deep as the deepest element of the enclosing text (an upper bound).
+ */
 const MarkupContent = defineComponent({
   name: 'MarkupContent',
   props: {
     source: { type: String, required: true },
     scope: { type: Object as PropType<Scope>, required: true },
+    live: { type: Boolean, required: true },
   },
   setup(props) {
     provide(scopeKey, props.scope);
-    const depth = inject(nestingKey, 0) + 1;
-    provide(nestingKey, depth);
+    const enclosing = inject(pageKey, null);
+    const budget = enclosing?.budget ?? new PageBudget();
+    const standsAt = enclosing?.depth() ?? 0;
+    let shownDepth = 0;
+    provide(pageKey, { budget, depth: () => standsAt + shownDepth });
+    const owner = {};
+    onUnmounted(() => budget.release(owner));
     return () => {
-      if (depth > nestingLimit) return null;
-      const plan = compileMarkup(props.source);
+      const plan = props.live ? compileMarkup(props.source) : compileInertMarkup(props.source);
+      const fits = standsAt + plan.depth <= pageLimits.depth && budget.hold(owner, plan.size, enclosing === null);
+      if (!fits) {
+        budget.release(owner);
+        shownDepth = 0;
+        return budget.marks(owner) ? h(cutMarker.tag, cutMarker.props) : null;
+      }
+      shownDepth = plan.depth;
       return h(Fragment, { key: plan.id }, renderNodes(plan.nodes, props.scope));
     };
   },
@@ -117,13 +184,12 @@ const MarkupContent = defineComponent({
  */
 export function renderMarkup(source: string, scope: Scope): VNode {
   // Keyed by the scope, which the content provides for its whole life.
-  return h(MarkupContent, { key: scope.id, source, scope });
+  return h(MarkupContent, { key: scope.id, source, scope, live: true });
 }
 
 const noScope = createScope({});
 
 /** Markup shown as it is, not compiled: made safe and typeset; bindings stay text, content elements plain elements. */
 export function renderInertMarkup(source: string): VNode {
-  const plan = compileInertMarkup(source);
-  return h(Fragment, { key: plan.id }, renderNodes(plan.nodes, noScope));
+  return h(MarkupContent, { source, scope: noScope, live: false });
 }

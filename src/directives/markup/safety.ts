@@ -1,7 +1,18 @@
-// The safe form of course markup: it is compiled into elements, never run as page script.
+// The safe form of course markup: it is compiled into elements, never run as page script, and it acts on
+// nothing outside its own place in the page.
+//
+// Names are matched on their local part, after any prefix: the parser keeps `<svg:script>` as one name,
+// but the element made from it in an SVG is a script all the same (and `xlink:href` is an href).
 
-// Script and embedded documents; document-level elements, which would act on the whole app; SVG
-// animations, which can set an address (an href) after the markup is checked; templates, which show nothing.
+/** The local part of an element or attribute name, lower case: "svg:script" gives "script". */
+function localName(name: string): string {
+  return name.slice(name.lastIndexOf(':') + 1).toLowerCase();
+}
+
+// Script and embedded documents; style sheets and forms, which reach beyond the markup (a style sheet
+// restyles the whole app, a form sends what is typed in it elsewhere); document-level elements, which
+// would act on the whole app; SVG animations, which can set an address (an href) after the markup is
+// checked; templates, which show nothing.
 const droppedElements = new Set([
   'script',
   'iframe',
@@ -10,6 +21,10 @@ const droppedElements = new Set([
   'object',
   'embed',
   'applet',
+  'portal',
+  'fencedframe',
+  'style',
+  'form',
   'base',
   'meta',
   'link',
@@ -18,25 +33,28 @@ const droppedElements = new Set([
   'set',
 ]);
 
-/** Whether an element (by local name) is left out with everything inside it. */
-export function isDroppedElement(localName: string): boolean {
-  return droppedElements.has(localName.toLowerCase());
+/** Whether an element is left out with everything inside it. */
+export function isDroppedElement(name: string): boolean {
+  return droppedElements.has(localName(name));
 }
 
 // What the DOM accepts as an attribute name (setAttribute refuses the rest of what the parser lets through).
 const settableName = /^[A-Za-z_:][\w:.-]*$/;
 
-/** Whether an attribute (by name) is left out: event handlers, embedded documents, unsettable names. */
+// Embedded documents, and where a form is sent.
+const droppedAttributes = new Set(['srcdoc', 'action', 'formaction']);
+
+/** Whether an attribute is left out: event handlers, embedded documents, form targets, unsettable names. */
 export function isDroppedAttribute(name: string): boolean {
-  const lower = name.toLowerCase();
-  return lower.startsWith('on') || lower === 'srcdoc' || !settableName.test(name);
+  const local = localName(name);
+  return local.startsWith('on') || droppedAttributes.has(local) || !settableName.test(name);
 }
 
-const addressAttributes = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'poster']);
+const addressAttributes = new Set(['href', 'src', 'poster']);
 
 /** Whether an attribute holds an address whose scheme must be checked. */
 export function isAddressAttribute(name: string): boolean {
-  return addressAttributes.has(name.toLowerCase());
+  return addressAttributes.has(localName(name));
 }
 
 /**

@@ -11,22 +11,37 @@ export interface Scope {
   readonly parent: Scope | null;
   /** Tells scopes apart where Vue needs a key. */
   readonly id: number;
+  /**
+   * Whether markup may call the model's functions: a content element's own model holds only what is
+   * meant for the markup inside it (a result's expression functions); a screen's model also holds the
+   * screen's operations, which markup never reaches.
+   */
+  readonly offersFunctions: boolean;
 }
 
 let lastScopeId = 0;
 
+/** The scope of a content element's own model: its data and its functions. */
 export function createScope(model: object, parent: Scope | null = null): Scope {
-  return { model, parent, id: ++lastScopeId };
+  return { model, parent, id: ++lastScopeId, offersFunctions: true };
+}
+
+/** The scope of a screen's model: markup sees its data, never its operations. */
+export function createScreenScope(model: object): Scope {
+  return { model, parent: null, id: ++lastScopeId, offersFunctions: false };
 }
 
 /**
  * The value of `name` in the nearest model of the chain that has it as its own field; absent when none
- * has it. Reading through `in` lets Vue track a field that a model gains later.
+ * has it, and when it is a function of a model that offers none. Reading through `in` lets Vue track a
+ * field that a model gains later.
  */
 export function lookUpName(scope: Scope, name: string): unknown {
   for (let current: Scope | null = scope; current; current = current.parent) {
     const model = current.model;
-    if (name in model && Object.hasOwn(model, name)) return (model as Record<string, unknown>)[name];
+    if (!(name in model && Object.hasOwn(model, name))) continue;
+    const value = (model as Record<string, unknown>)[name];
+    return typeof value === 'function' && !current.offersFunctions ? undefined : value;
   }
   return undefined;
 }

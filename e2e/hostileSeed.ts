@@ -1,0 +1,79 @@
+// The browser tests' seed: e2e/seed.json, plus courses written by an attacker (in no chapter: they are opened
+// by address) and a few payloads appended to the terms and the user guide. It is written once per content to
+// the temp folder, so that the bombs (a 500 KB course among them) stay out of the repository, and
+// playwright.config.ts hands its path to the demo server.
+import { createHash } from 'node:crypto';
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { hostileCourse, hostilePayloads } from '../src/testing/hostileMarkup';
+
+export const HOSTILE_COURSE = 9001;
+
+export interface MarkupBomb {
+  readonly id: number;
+  readonly name: string;
+  readonly content: string;
+  /** Whether the text after the bomb shows once the page has settled (else only the cut note ends it). */
+  readonly endShows: boolean;
+}
+
+const after = '<p class="survivor">après</p>';
+
+export const markupBombs: readonly MarkupBomb[] = [
+  {
+    id: 9101,
+    name: 'markup that puts itself in twice',
+    content: `<p>avant</p><dyn-inject content="content"></dyn-inject><dyn-inject content="content"></dyn-inject>${after}`,
+    endShows: true,
+  },
+  {
+    id: 9102,
+    name: '180 nested content elements',
+    content: `<p>avant</p>${'<attention>'.repeat(180)}fond${'</attention>'.repeat(180)}${after}`,
+    endShows: true,
+  },
+  { id: 9103, name: '100 000 nested divisions', content: `<p>avant</p>${'<div>'.repeat(100_000)}fond${after}`, endShows: false },
+  { id: 9104, name: 'a rule of 999 999 em', content: `<p>avant $\\rule{999999em}{999999em}$</p>${after}`, endShows: true },
+  {
+    id: 9105,
+    name: 'a pattern that backtracks and a text repeated 50 million times',
+    content: `<p>{{ 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!'.match('^(a+)+$') }}{{ 'ab'.repeat(1e4).repeat(5e3) }}</p>${after}`,
+    endShows: true,
+  },
+  { id: 9106, name: 'bound texts of a thousand formulas', content: `${"<p>{{ '$x^{2}$ '.repeat(1200) }}</p>".repeat(10)}${after}`, endShows: true },
+  { id: 9107, name: 'a list that names the course 200 times', content: `<p>{{ [${Array(200).fill('content').join(',')}] }}</p>${after}`, endShows: true },
+];
+
+/** The payloads appended to the terms and to the user guide: none holds a formula (other tests count them). */
+const textPayloads = (names: readonly string[]) => hostileCourse(hostilePayloads.filter((payload) => names.includes(payload.name)));
+export const TERMS_PAYLOADS = ['svg-prefixed-script', 'img-onerror', 'style-sheet', 'fake-sign-in'];
+export const GUIDE_PAYLOADS = ['svg-prefixed-script', 'img-onerror', 'style-sheet', 'fake-sign-in', 'dynamic', 'screen-operations'];
+
+interface Seed {
+  courses: { id: number; name: string; img: string; content: string; anchors: unknown[] }[];
+  terms?: string;
+  howtouse?: string;
+}
+
+/** Writes the seed (once per content) and gives its path. */
+export function writeE2eSeed(): string {
+  const base = fileURLToPath(new URL('./seed.json', import.meta.url));
+  const seed = JSON.parse(readFileSync(base, 'utf8')) as Seed;
+  const img = seed.courses[0]!.img;
+  seed.courses.push({ id: HOSTILE_COURSE, name: 'Balisage hostile', img, content: hostileCourse(), anchors: [] });
+  for (const bomb of markupBombs) seed.courses.push({ id: bomb.id, name: `Bombe ${bomb.id}`, img, content: bomb.content, anchors: [] });
+  seed.terms = `${seed.terms ?? ''}${textPayloads(TERMS_PAYLOADS)}`;
+  seed.howtouse = `${seed.howtouse ?? ''}${textPayloads(GUIDE_PAYLOADS)}`;
+
+  const text = JSON.stringify(seed);
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 16);
+  // The seed's pictures are the demo pictures wherever the seed lies (server/README.md).
+  const path = join(tmpdir(), `orbu-e2e-seed-${hash}.json`);
+  // Each Playwright process loads the config: each writes the same text, whole, then renames it in place.
+  const partial = `${path}.${process.pid}`;
+  writeFileSync(partial, text);
+  renameSync(partial, path);
+  return path;
+}

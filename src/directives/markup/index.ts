@@ -36,5 +36,5 @@ export {
   type MarkupForm,
   type MarkupSlotProps,
 } from './registry';
-export { formulaVNode, renderInertMarkup, renderMarkup } from './render';
+export { formulaVNode, renderInertMarkup, renderMarkup, TexText } from './render';
 export { createScope, useScope, type Scope } from './scope';

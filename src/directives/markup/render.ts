@@ -1,8 +1,19 @@
 // Rendering of plans into Vue vnodes, inside the render of the component that shows them, so that the
 // bindings' reads are tracked there and a change renders that part again.
-import { createTextVNode, defineComponent, Fragment, h, inject, provide, type InjectionKey, type PropType, type VNode } from 'vue';
-import { formulaClass, formulaErrorClass, splitTex, typesetFormula, type Formula, type TexPiece } from '../../platform/tex';
-import { interpolate } from './interpolation';
+import {
+  createTextVNode,
+  defineComponent,
+  Fragment,
+  h,
+  inject,
+  provide,
+  type FunctionalComponent,
+  type InjectionKey,
+  type PropType,
+  type VNode,
+} from 'vue';
+import { showFormula, splitTex, type Formula, type TexPiece } from '../../platform/tex';
+import { interpolate, valueToText } from './interpolation';
 import { compileInertMarkup, compileMarkup, type AttributePlan, type ComponentPlan, type NodePlan } from './plan';
 import type { MarkupSlotProps } from './registry';
 import { isUnsafeAddress } from './safety';
@@ -10,15 +21,17 @@ import { createScope, scopeKey, type Scope } from './scope';
 
 /** A formula as a vnode: KaTeX's output, or the formula as written, marked, with the reason as its title. */
 export function formulaVNode(formula: Formula): VNode {
-  const typeset = typesetFormula(formula.source, formula.display);
-  return typeset.error === undefined
-    ? h('span', { class: formulaClass, innerHTML: typeset.html })
-    : h('span', { class: formulaErrorClass, title: typeset.error }, formula.written);
+  const { className, title, html } = showFormula(formula);
+  return h('span', { class: className, title, innerHTML: html });
 }
 
 function pieceVNode(piece: TexPiece): VNode {
   return typeof piece === 'string' ? createTextVNode(piece) : formulaVNode(piece);
 }
+
+/** A text shown as text, with its formulas typeset. */
+export const TexText: FunctionalComponent<{ text: unknown }> = (props) => h('span', splitTex(valueToText(props.text)).map(pieceVNode));
+TexText.props = ['text'];
 
 /** Makes `scope` the scope of the components rendered inside it (they find it with `useScope`). */
 const ScopeProvider = defineComponent({

@@ -372,7 +372,9 @@ function badLineBreaks(root: Element): string[] {
     const block = blockOf(formula)!;
     const style = getComputedStyle(block);
     const room = block.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const end = block.getBoundingClientRect().right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth);
     if (lines > 1 && formula.getBoundingClientRect().width < room - 1) faults.push(`"${source}" is broken although it fits on a line`);
+    if (Array.from(formula.querySelectorAll('.katex-base')).some((piece) => piece.getBoundingClientRect().right > end + 1)) faults.push(`"${source}" runs off its line`);
   }
   return faults;
 }

@@ -43,27 +43,34 @@ describe('typesetFormula', () => {
     expect(typesetFormula('\\frac{1', false).error).toMatch(/KaTeX parse error/);
   });
 
-  /** The pieces of an inline formula between its break elements, as text. */
-  function lines(source: string, display = false): string[] {
+  /**
+   * An inline formula as text, with " / " where it may break between two runs and "|" where a run too
+   * wide for a line may break.
+   */
+  function breaks(source: string): string {
     const root = document.createElement('div');
-    root.innerHTML = typesetFormula(source, display).html ?? '';
-    const pieces = [''];
-    for (const child of root.querySelector('.katex-html')?.children ?? []) {
-      if (child.classList.contains('tex-break')) pieces.push('');
-      else pieces[pieces.length - 1] += (child.textContent ?? '').replace(/\u200b/g, '');
-    }
-    return pieces;
+    root.innerHTML = typesetFormula(source, false).html ?? '';
+    const text = (element: Element, breakMark: string): string =>
+      Array.from(element.children, (child) =>
+        child.classList.contains('tex-break')
+          ? breakMark
+          : child.classList.contains('tex-run')
+            ? text(child, '|')
+            : (child.textContent ?? '').replace(/\u200b/g, ''),
+      ).join('');
+    return text(root.querySelector('.katex-html')!, ' / ');
   }
 
   it.each([
-    ['a relation', 'f(x) = ax + b', ['f(x)=', 'ax+b']],
-    ['no binary operator', 'a(x - x_1)(x - x_2) = 0', ['a(x−x1)(x−x2)=', '0']],
-    ['an interval opened by "]"', ']-\\infty\\,;\\,0] \\cup [1\\,;\\,2]', [']−∞;0]∪[1;2]']],
-    ['no relation inside brackets', 'f(x = 2) \\iff y \\in [a ; b] = I', ['f(x=2)⟺', 'y∈', '[a;b]=', 'I']],
-    ['an explicit \\allowbreak', 'a + b \\allowbreak + c', ['a+b', '+c']],
-    ['not after the last relation', 'x =', ['x=']],
-  ])('lets an inline formula break after %s only', (_case, source, expected) => {
-    expect(lines(source)).toEqual(expected);
+    ['a relation, then a binary operator in a run too wide', 'f(x) = ax + b', 'f(x)= / ax+|b'],
+    ['no binary operator inside brackets', 'a(x - x_1)(x - x_2) = 0', 'a(x−x1)(x−x2)= / 0'],
+    ['an interval opened by "]"', ']-\\infty\\,;\\,0] \\cup [1\\,;\\,2]', ']−∞;0]∪|[1;2]'],
+    ['no relation inside brackets', 'f(x = 2) \\iff y \\in [a ; b] = I', 'f(x=2)⟺ / y∈ / [a;b]= / I'],
+    ['intervals written either way round', 'x \\in ]a - 1 ; b[ \\cup [c ; d - 1[ = I', 'x∈ / ]a−1;b[∪[c;d−1[= / I'],
+    ['an explicit \\allowbreak', 'a \\allowbreak b', 'a / b'],
+    ['not after the last relation', 'x =', 'x='],
+  ])('lets an inline formula break after %s', (_case, source, expected) => {
+    expect(breaks(source)).toBe(expected);
   });
 
   it('keeps a display formula as KaTeX makes it', () => {

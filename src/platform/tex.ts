@@ -18,11 +18,11 @@ export interface Formula {
 export type TexPiece = string | Formula;
 
 /** Class of the element that holds a typeset formula. */
-export const formulaClass = 'tex-formula';
+const formulaClass = 'tex-formula';
 /** Added to `formulaClass` for a display formula, which stands on lines of its own. */
-export const displayFormulaClass = 'tex-display';
+const displayFormulaClass = 'tex-display';
 /** Class of the element that shows, in place, the source of a formula that cannot be typeset. */
-export const formulaErrorClass = 'tex-error';
+const formulaErrorClass = 'tex-error';
 
 interface Delimiter {
   readonly left: string;

@@ -20,9 +20,9 @@ interface KatexNode {
 const renderToDomTree = (katex as unknown as { __renderToDomTree(source: string, options: KatexOptions): KatexNode }).__renderToDomTree;
 
 /** Class of the element after which a formula may break. */
-export const formulaBreakClass = 'tex-break';
+const formulaBreakClass = 'tex-break';
 /** Class of a run of pieces that ends with a relation. */
-export const formulaRunClass = 'tex-run';
+const formulaRunClass = 'tex-run';
 
 const breakElement: KatexNode = { classes: [formulaBreakClass], toMarkup: () => `<span class="${formulaBreakClass}"><wbr></span>` };
 

@@ -37,7 +37,8 @@ export interface CatalogueElement {
 }
 
 /**
- * The catalogue's elements, for the markup engine's table. Each needs `catalogueDepsKey` provided by the
+ * The catalogue's elements, for the markup engine's table; their attributes are expressions of the model
+ * where they are placed (`<vignette title="pack.titre">`). Each needs `catalogueDepsKey` provided by the
  * app; the class picker `user` hands its model (`niveau`, `changeNiveau`, `sauvegarder`) to its content
  * as the default slot's props.
  */
@@ -45,16 +46,16 @@ export const catalogueElements: readonly CatalogueElement[] = [
   {
     name: 'list-view',
     forms: ['element'],
-    attributes: { mode: 'text', data: 'one-way', template: 'text', title: 'text', titleclick: 'one-way' },
+    attributes: { mode: 'one-way', data: 'one-way', template: 'one-way', title: 'one-way', titleclick: 'one-way' },
     component: ListView,
   },
-  { name: 'list-view-profil', forms: ['element'], attributes: { level: 'text' }, component: ListViewProfil },
+  { name: 'list-view-profil', forms: ['element'], attributes: { level: 'one-way' }, component: ListViewProfil },
   {
     name: 'vignette',
     forms: ['element'],
-    attributes: { 'url-image': 'text', title: 'text', description: 'text' },
+    attributes: { 'url-image': 'one-way', title: 'one-way', description: 'one-way' },
     component: Vignette,
   },
-  { name: 'vignette-profil', forms: ['element'], attributes: { level: 'text' }, component: VignetteProfil },
+  { name: 'vignette-profil', forms: ['element'], attributes: { level: 'one-way' }, component: VignetteProfil },
   { name: 'user', forms: ['element'], attributes: {}, projectsContent: true, component: ClassPicker },
 ];

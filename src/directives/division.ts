@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue';
-import { defineContentElement, valueToText } from './markup';
+import { defineContentElement, TexText } from './markup';
 
 /** A division laid out as two lines: the dividend above the divisor, no bar. */
 export const Division = defineComponent({
@@ -11,8 +11,8 @@ export const Division = defineComponent({
   setup(props) {
     return () =>
       h('div', { class: 'division' }, [
-        h('div', { class: 'dividende' }, valueToText(props.dividende)),
-        h('div', { class: 'diviseur' }, valueToText(props.diviseur)),
+        h('div', { class: 'dividende' }, [h(TexText, { text: props.dividende })]),
+        h('div', { class: 'diviseur' }, [h(TexText, { text: props.diviseur })]),
       ]);
   },
 });

@@ -29,18 +29,18 @@ describe('dyn-inject', () => {
   it('compiles its markup against the model, and rebuilds it when the text changes', async () => {
     const model = reactive<Record<string, unknown>>({ input: { x: 7 }, content: '<p>Réponse : <test-field inconnue="x"></test-field></p>' });
     const wrapper = mountDynInject(model);
-    expect(wrapper.text()).toBe('Réponse : 7');
+    expect(wrapper.text()).toBe('Réponse\u00a0: 7');
     const built = fieldsBuilt;
 
     model.content = '<div>Autre : <test-field inconnue="x"></test-field></div>';
     await nextTick();
-    expect(wrapper.text()).toBe('Autre : 7');
+    expect(wrapper.text()).toBe('Autre\u00a0: 7');
     expect(fieldsBuilt).toBe(built + 1);
 
     model.input = { x: 8 };
     await nextTick();
     expect(fieldsBuilt).toBe(built + 1);
-    expect(wrapper.text()).toBe('Autre : 8');
+    expect(wrapper.text()).toBe('Autre\u00a0: 8');
   });
 
   it.each([undefined, null])('is empty for %s', (content) => {

@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue';
-import { defineContentElement, valueToText } from './markup';
+import { defineContentElement, TexText } from './markup';
 
 /** One column of a sign table: the value of X heading it and the signs just before and after it. */
 export interface SignColumn {
@@ -14,7 +14,7 @@ function signColumns(colls: unknown): SignColumn[] {
   return colls.map((entry: unknown) => (typeof entry === 'object' && entry !== null ? (entry as SignColumn) : {}));
 }
 
-/** A sign table: "valeurs de X" and the values, then "Signe" and each value's two signs. */
+/** A sign table: "valeurs de X" and the values, then "Signe" and each value's two signs, their formulas typeset. */
 export const TableauSigne = defineComponent({
   name: 'TableauSigne',
   props: { colls: { type: null as unknown as PropType<unknown> } },
@@ -23,13 +23,13 @@ export const TableauSigne = defineComponent({
       const columns = signColumns(props.colls);
       return h('table', { class: 'tableau-signe' }, [
         h('tbody', [
-          h('tr', [h('td', 'valeurs de X'), ...columns.map((column) => h('td', valueToText(column.val)))]),
+          h('tr', [h('td', 'valeurs de X'), ...columns.map((column) => h('td', [h(TexText, { text: column.val })]))]),
           h('tr', [
             h('td', 'Signe'),
             ...columns.map((column) =>
               h('td', [
                 h('table', [
-                  h('tbody', [h('tr', [h('td', valueToText(column.signeAvant)), h('td', valueToText(column.signeApres))])]),
+                  h('tbody', [h('tr', [h('td', [h(TexText, { text: column.signeAvant })]), h('td', [h(TexText, { text: column.signeApres })])])]),
                 ]),
               ]),
             ),

@@ -24,10 +24,12 @@ function formulaSources(element: Element): string[] {
 
 describe('tex-bind', () => {
   it.each<[unknown, string]>([
-    [0, ''],
+    [0, '0'],
+    ['0', '0'],
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [false, ''],
     ['\\frac{1}{2}', '\\frac{1}{2}'],
     [3.5, '3.5'],
   ])('bound to %j shows one inline formula of %j', (value, source) => {
@@ -66,11 +68,24 @@ describe('dynamic', () => {
     expect(div.textContent).toContain(' et ');
   });
 
+  it('shows a field that holds 0 as the formula 0, and follows it', async () => {
+    const model = reactive({ text: 'a = $a$', a: 0 as unknown });
+    const div = mountMarkup('<div dynamic="text"></div>', model).get('div').element;
+    expect(formulaSources(div)).toEqual(['0']);
+    model.a = '';
+    await nextTick();
+    expect(formulaSources(div)).toEqual(['']);
+    model.a = 0;
+    await nextTick();
+    expect(formulaSources(div)).toEqual(['0']);
+  });
+
   it.each<[string, unknown, string]>([
     ['a numeric text, uncompiled', '12', '12'],
     ['a number', 1.5, '1.5'],
     ['null', null, ''],
-    ['a text with a lone dollar, compiled', 'x : $5 {{ 1 + 1 }}', 'x : $5 2'],
+    // French spacing: the space before ":" does not break.
+    ['a text with a lone dollar, compiled', 'x : $5 {{ 1 + 1 }}', 'x\u00a0: $5 2'],
     ['an absent value, the content as written', undefined, 'écrit'],
   ])('shows %s', (_case, value, text) => {
     const div = mountMarkup('<div dynamic="value">écrit</div>', { value }).get('div');

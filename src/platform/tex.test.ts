@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { splitTex, texLimits, typesetElement, typesetFormula } from './tex';
+import { showFormula, splitTex, texLimits, typesetElement, typesetFormula } from './tex';
 
-const inline = (source: string, written = `$${source}$`) => ({ source, display: false, written });
+const inline = (source: string, written = `$${source}$`, punctuation?: string) => ({ source, display: false, written, punctuation });
 const display = (source: string, written: string) => ({ source, display: true, written });
 
 describe('splitTex', () => {
@@ -12,9 +12,20 @@ describe('splitTex', () => {
     ['both inline delimiters', '$x^2$ et \\(y\\)', [inline('x^2'), ' et ', inline('y', '\\(y\\)')]],
     ['display delimiters', 'a $$b$$ c \\[d\\]', ['a ', display('b', '$$b$$'), ' c ', display('d', '\\[d\\]')]],
     ['an environment, kept whole for KaTeX', '\\begin{align}a&=1\\end{align}', [display('\\begin{align}a&=1\\end{align}', '\\begin{align}a&=1\\end{align}')]],
-    ['a lone dollar', 'x : $5', ['x : $5']],
+    ['a lone dollar', 'x : $5', ['x\u00a0: $5']],
     ['a dollar inside braces does not close', '$\\text{{$}}$ fin', [inline('\\text{{$}}'), ' fin']],
     ['an unclosed formula leaves the rest as text', '$a$ puis $b', [inline('a'), ' puis $b']],
+    [
+      'the punctuation after an inline formula goes with it, with the spaces before it',
+      'Soit $x$. Puis $y$, et \\(z\\) : fin $t$...',
+      ['Soit ', inline('x', '$x$', '.'), ' Puis ', inline('y', '$y$', ','), ' et ', inline('z', '\\(z\\)', ' :'), ' fin ', inline('t', '$t$', '...')],
+    ],
+    ['not after a display formula', '$$x$$. Puis', [display('x', '$$x$$'), '. Puis']],
+    [
+      'French spacing in the text, not in the formulas',
+      'Deux issues : le succès ; « pile »  ! $a : b$ ?',
+      ['Deux issues\u00a0: le succès\u00a0; «\u00a0pile\u00a0»\u00a0! ', inline('a : b', '$a : b$', ' ?')],
+    ],
   ])('%s', (_case, text, pieces) => {
     expect(splitTex(text)).toEqual(pieces);
   });
@@ -52,8 +63,55 @@ describe('typesetFormula', () => {
     expect(typesetFormula(source, false).error).toMatch(/Too many expansions/);
   });
 
+  /**
+   * An inline formula as text, with " / " where it may break between two runs and "|" where a run too
+   * wide for a line may break.
+   */
+  function breaks(source: string): string {
+    const root = document.createElement('div');
+    root.innerHTML = typesetFormula(source, false).html ?? '';
+    const text = (element: Element, breakMark: string): string =>
+      Array.from(element.children, (child) =>
+        child.classList.contains('tex-break')
+          ? breakMark
+          : child.classList.contains('tex-run')
+            ? text(child, '|')
+            : (child.textContent ?? '').replace(/\u200b/g, ''),
+      ).join('');
+    return text(root.querySelector('.katex-html')!, ' / ');
+  }
+
+  it.each([
+    ['a relation, then a binary operator in a run too wide', 'f(x) = ax + b', 'f(x)= / ax+|b'],
+    ['no binary operator inside brackets', 'a(x - x_1)(x - x_2) = 0', 'a(x−x1)(x−x2)= / 0'],
+    ['an interval opened by "]"', ']-\\infty\\,;\\,0] \\cup [1\\,;\\,2]', ']−∞;0]∪|[1;2]'],
+    ['no relation inside brackets', 'f(x = 2) \\iff y \\in [a ; b] = I', 'f(x=2)⟺ / y∈ / [a;b]= / I'],
+    ['intervals written either way round', 'x \\in ]a - 1 ; b[ \\cup [c ; d - 1[ = I', 'x∈ / ]a−1;b[∪[c;d−1[= / I'],
+    ['an explicit \\allowbreak', 'a \\allowbreak b', 'a / b'],
+    ['not after the last relation', 'x =', 'x='],
+  ])('lets an inline formula break after %s', (_case, source, expected) => {
+    expect(breaks(source)).toBe(expected);
+  });
+
+  it('keeps a display formula as KaTeX makes it', () => {
+    expect(typesetFormula('f(x) = ax + b', true).html).not.toContain('tex-break');
+  });
+
   it('makes no link from \\href or \\url', () => {
     expect(typesetFormula('\\href{javascript:alert(1)}{x}\\url{javascript:alert(2)}', false).html).not.toContain('href=');
+  });
+});
+
+describe('showFormula', () => {
+  it.each([
+    ['an inline formula, with its punctuation', inline('x', '$x$', ' :'), 'tex-formula', /^<span class="katex">.*<\/span> :$/s],
+    ['a display formula', display('x', '$$x$$'), 'tex-formula tex-display', /^<span class="katex-display">.*<\/span>$/s],
+    ['a formula that cannot be typeset, as written', inline('x<^', '$x<^$', '.'), 'tex-error', /^\$x&lt;\^\$\.$/],
+  ])('shows %s', (_case, formula, className, html) => {
+    const shown = showFormula(formula);
+    expect(shown.className).toBe(className);
+    expect(shown.html).toMatch(html);
+    expect(shown.title === undefined).toBe(className !== 'tex-error');
   });
 });
 

@@ -1,21 +1,28 @@
 // TeX typesetting with KaTeX. Texts are split at the formula delimiters and each formula is rendered
 // once: the output of a source in a mode is kept, so showing the same formula again costs a lookup.
-import katex from 'katex';
+import { renderFormula } from './texLineBreaks';
 
 /** A formula found in a text: its TeX source, its mode, and the text as written (delimiters included). */
 export interface Formula {
   readonly source: string;
   readonly display: boolean;
   readonly written: string;
+  /**
+   * The punctuation written right after an inline formula (with the spaces before it, as in " :"),
+   * shown with the formula so that a line never starts with it.
+   */
+  readonly punctuation?: string;
 }
 
 /** A piece of a split text: plain text, or a formula. */
 export type TexPiece = string | Formula;
 
 /** Class of the element that holds a typeset formula. */
-export const formulaClass = 'tex-formula';
+const formulaClass = 'tex-formula';
+/** Added to `formulaClass` for a display formula, which stands on lines of its own. */
+const displayFormulaClass = 'tex-display';
 /** Class of the element that shows, in place, the source of a formula that cannot be typeset. */
-export const formulaErrorClass = 'tex-error';
+const formulaErrorClass = 'tex-error';
 
 interface Delimiter {
   readonly left: string;
@@ -56,12 +63,26 @@ function closingIndex(text: string, right: string, from: number): number {
   return -1;
 }
 
+// Punctuation that must not start a line, with the spaces written before it.
+const trailingPunctuation = /^[ \u00a0\u202f]*[.,;:!?…)\]»”]+/;
+
+// French spacing: the space written before ":", ";", "!", "?" and "»", and after "«", does not break the
+// line (browsers break there, leaving the sign alone at the start of the next line).
+const spaceAroundFrenchPunctuation = /[ \t\n\r\f]+([:;!?»])|(«)[ \t\n\r\f]+/g;
+
+function withFrenchSpaces(text: string): string {
+  return text.replace(spaceAroundFrenchPunctuation, (_space, before: string | undefined, after: string | undefined) =>
+    before ? `\u00a0${before}` : `${after ?? ''}\u00a0`,
+  );
+}
+
 /**
  * Splits a text into plain text and formulas. An opening delimiter that is never closed leaves the rest
- * of the text as it is ("x : $5" holds no formula).
+ * of the text as it is ("x : $5" holds no formula). The punctuation that follows an inline formula goes
+ * with the formula, and the plain text gets French spacing.
  */
 export function splitTex(text: string): TexPiece[] {
-  if (!text.includes('$') && !text.includes('\\')) return text === '' ? [] : [text];
+  if (!text.includes('$') && !text.includes('\\')) return text === '' ? [] : [withFrenchSpaces(text)];
   const pieces: TexPiece[] = [];
   let rest = 0;
   for (let index = 0; index < text.length; index++) {
@@ -72,17 +93,15 @@ export function splitTex(text: string): TexPiece[] {
     const end = closingIndex(text, delimiter.right, index + delimiter.left.length);
     if (end < 0) break;
     const after = end + delimiter.right.length;
-    if (index > rest) pieces.push(text.slice(rest, index));
+    if (index > rest) pieces.push(withFrenchSpaces(text.slice(rest, index)));
     const written = text.slice(index, after);
-    pieces.push({
-      source: delimiter.keepsDelimiters ? written : text.slice(index + delimiter.left.length, end),
-      display: delimiter.display,
-      written,
-    });
-    rest = after;
-    index = after - 1;
+    const source = delimiter.keepsDelimiters ? written : text.slice(index + delimiter.left.length, end);
+    const punctuation = delimiter.display ? undefined : trailingPunctuation.exec(text.slice(after))?.[0];
+    pieces.push(punctuation ? { source, display: delimiter.display, written, punctuation } : { source, display: delimiter.display, written });
+    rest = after + (punctuation?.length ?? 0);
+    index = rest - 1;
   }
-  if (rest < text.length) pieces.push(text.slice(rest));
+  if (rest < text.length) pieces.push(withFrenchSpaces(text.slice(rest)));
   return pieces;
 }
 
@@ -105,7 +124,7 @@ export function typesetFormula(source: string, display: boolean): TypesetFormula
     // Untrusted input: no \href, \url, \htmlClass... links or classes; unknown commands are errors; sizes
     // written in a formula (\rule, \kern, \raisebox...) are capped and macros expand a bounded number of
     // times, so that no formula covers the page or takes it for ever.
-    const html = katex.renderToString(source, {
+    const html = renderFormula(source, {
       displayMode: display,
       throwOnError: true,
       trust: false,
@@ -125,18 +144,40 @@ export function typesetFormula(source: string, display: boolean): TypesetFormula
   return result;
 }
 
-/** The element that shows a formula: its typeset form, or its source marked as an error. */
-function formulaElement(formula: Formula, document: Document): HTMLSpanElement {
+/** The element that shows a formula, as its class, its title and its inner HTML. */
+export interface ShownFormula {
+  readonly className: string;
+  /** Why the formula could not be typeset. */
+  readonly title?: string;
+  readonly html: string;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * How a formula is shown: its typeset form followed by its punctuation, or its source as written,
+ * marked as an error.
+ */
+export function showFormula(formula: Formula): ShownFormula {
   const typeset = typesetFormula(formula.source, formula.display);
-  const element = document.createElement('span');
-  if (typeset.error === undefined) {
-    element.className = formulaClass;
-    element.innerHTML = typeset.html;
-  } else {
-    element.className = formulaErrorClass;
-    element.title = typeset.error;
-    element.textContent = formula.written;
+  const punctuation = formula.punctuation ? escapeHtml(formula.punctuation) : '';
+  if (typeset.error !== undefined) {
+    return { className: formulaErrorClass, title: typeset.error, html: escapeHtml(formula.written) + punctuation };
   }
+  return {
+    className: formula.display ? `${formulaClass} ${displayFormulaClass}` : formulaClass,
+    html: punctuation ? typeset.html + punctuation : typeset.html,
+  };
+}
+
+function formulaElement(formula: Formula, document: Document): HTMLSpanElement {
+  const shown = showFormula(formula);
+  const element = document.createElement('span');
+  element.className = shown.className;
+  if (shown.title !== undefined) element.title = shown.title;
+  element.innerHTML = shown.html;
   return element;
 }
 

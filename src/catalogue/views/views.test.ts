@@ -157,6 +157,9 @@ describe('vignetteProfil', () => {
     ['4', '4ème'],
     ['7', ''],
     [' 2', ''],
+    // A level index may come as the same whole number; nothing else reads as one.
+    [1, '1ère'],
+    [['1'], ''],
     ['constructor', ''],
     [undefined, ''],
   ])('given %j shows the class label %j', (level, label) => {

@@ -1,3 +1,5 @@
+import { splitTex } from '../../platform/tex';
+
 /** The two lines of a stacked fraction; an empty bottom line is not shown. */
 export interface FractionLines {
   readonly top: string;
@@ -5,11 +7,23 @@ export interface FractionLines {
 }
 
 /**
- * "a/b" as a over b; a text with no "/" or with more than one stays whole on the top line.
- * Null for the empty text, which leaves what is shown unchanged.
+ * "a/b" as a over b; a text with no "/" or with more than one stays whole on the top line. A "/" inside
+ * a formula ("$x/2$") is the formula's own.
  */
-export function fractionLines(text: string): FractionLines | null {
-  if (text === '') return null;
-  const pieces = text.split('/');
-  return pieces.length === 2 ? { top: pieces[0] ?? '', bottom: pieces[1] ?? '' } : { top: text, bottom: '' };
+export function fractionLines(text: string): FractionLines {
+  const lines: string[] = [];
+  let line = '';
+  for (const piece of splitTex(text)) {
+    if (typeof piece !== 'string') {
+      line += piece.written + (piece.punctuation ?? '');
+      continue;
+    }
+    const [first = '', ...more] = piece.split('/');
+    line += first;
+    for (const next of more) {
+      lines.push(line);
+      line = next;
+    }
+  }
+  return lines.length === 1 ? { top: lines[0] ?? '', bottom: line } : { top: text, bottom: '' };
 }

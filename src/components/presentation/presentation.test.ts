@@ -25,6 +25,10 @@ function mountMarkup(source: string, model: Record<string, unknown> = {}, nav?: 
   );
 }
 
+/** The TeX sources of the formulas shown inside an element. */
+const formulas = (element: { findAll(selector: string): { text(): string }[] }) =>
+  element.findAll('.tex-formula annotation').map((annotation) => annotation.text());
+
 function recordingNav() {
   const entered: Entered[] = [];
   return { entered, nav: { enter: (...call: Entered) => void entered.push(call) } satisfies ContentNav };
@@ -40,6 +44,12 @@ describe('titre', () => {
     expect(title.element.textContent).toBe('2 Partie A');
     expect(getComputedStyle(title.element).textTransform).toBe('uppercase');
     style.remove();
+  });
+
+  it('typesets the formulas of its badge and of its content', () => {
+    const title = mountMarkup('<titre cercle="$\\alpha$">La fonction $x \\mapsto x^2$</titre>').get('.title-wrapper');
+    expect(formulas(title.get('.circle'))).toEqual(['\\alpha']);
+    expect(formulas(title)).toEqual(['\\alpha', 'x \\mapsto x^2']);
   });
 });
 
@@ -89,18 +99,33 @@ describe('exemples-slide and exemple', () => {
 });
 
 describe('depliant', () => {
-  it('shows only its row until tapped; a tap on the row opens it, a tap on the open content closes it', async () => {
-    const wrapper = mountMarkup('<depliant texte="Voir la démonstration"><p>On développe.</p></depliant>');
-    const content = wrapper.get('.toggle-content');
-    expect(wrapper.get('.visible-text').text()).toBe('Voir la démonstration');
-    expect(content.isVisible()).toBe(false);
+  it('shows only its row until tapped; taps inside its open content are the content\'s own; a tap on the row closes it', async () => {
+    const wrapper = mountMarkup(
+      '<depliant texte="Voir la démonstration"><p>On développe.</p><input placeholder="réponse">' +
+        '<depliant texte="Détail"><p>Plus loin.</p></depliant></depliant>',
+    );
+    const [outer, inner] = wrapper.findAll('.toggle-content');
+    expect(wrapper.findAll('.visible-text').map((row) => row.text())).toEqual(['Voir la démonstration', 'Détail']);
+    expect(outer!.isVisible()).toBe(false);
 
     await wrapper.get('.visible-text').trigger('click');
-    expect(content.isVisible()).toBe(true);
-    expect(content.text()).toBe('On développe.');
+    expect(outer!.isVisible()).toBe(true);
+    expect(outer!.get('p').text()).toBe('On développe.');
 
-    await content.get('p').trigger('click');
-    expect(content.isVisible()).toBe(false);
+    await outer!.get('p').trigger('click');
+    await outer!.get('input').trigger('click');
+    expect(outer!.isVisible()).toBe(true);
+    // The nested section's row flips that section only.
+    await outer!.findAll('.visible-text')[0]!.trigger('click');
+    expect([outer!.isVisible(), inner!.isVisible()]).toEqual([true, true]);
+
+    await wrapper.get('.visible-text').trigger('click');
+    expect(outer!.isVisible()).toBe(false);
+  });
+
+  it('typesets the formulas of its "texte" line', () => {
+    const row = mountMarkup('<depliant texte="Pourquoi $x^2 \\geqslant 0$ ?">x</depliant>').get('.visible-text');
+    expect(formulas(row)).toEqual(['x^2 \\geqslant 0']);
   });
 });
 
@@ -129,6 +154,26 @@ describe('navigation', () => {
     expect(entered).toEqual([['course', { id: '12' }, {}]]);
   });
 
+  it('reads a binding not yet set when it is built at the first tap that finds it set, and keeps it', async () => {
+    const { entered, nav } = recordingNav();
+    const model = reactive<{ id?: string }>({});
+    const wrapper = mountMarkup('<navigation aller-page="{{ id }}">Voir</navigation>', model, nav);
+    const row = wrapper.get('[data-ionic=IonItem]');
+    await row.trigger('click');
+    expect(entered).toEqual([]);
+
+    model.id = '12';
+    await nextTick();
+    await row.trigger('click');
+    model.id = '13';
+    await nextTick();
+    await row.trigger('click');
+    expect(entered).toEqual([
+      ['course', { id: '12' }, {}],
+      ['course', { id: '12' }, {}],
+    ]);
+  });
+
   it('does nothing when the app provides no navigation', async () => {
     await mountMarkup('<navigation aller-page="12">Voir</navigation>').get('[data-ionic=IonItem]').trigger('click');
   });
@@ -140,6 +185,9 @@ describe('illustration', () => {
     ['https://api.orbu.fr/v1', 'repere.svg', 'https://orbu.fr/storage/library/repere.svg'],
     // Only the first "api." and the first "/v1" go.
     ['https://api.api.orbu.fr/v1/v1', 'a.svg', 'https://api.orbu.fr/v1/storage/library/a.svg'],
+    // The name stays one path: "#", "?", "%" and spaces are encoded, "/" separates folders.
+    ['https://api.orbu.fr/v1', 'cercle #2 ?.svg', 'https://orbu.fr/storage/library/cercle%20%232%20%3F.svg'],
+    ['https://api.orbu.fr/v1', 'géo/100%.svg', 'https://orbu.fr/storage/library/g%C3%A9o/100%25.svg'],
   ])('with server %s, %s loads from %s', (api, name, address) => {
     expect(libraryAddress(name, api)).toBe(address);
   });
@@ -175,19 +223,29 @@ describe('display-fraction', () => {
     expect(lines(mountMarkup('<display-fraction fraction="value">écrit</display-fraction>', { value }))).toEqual(shown);
   });
 
-  it('follows its value, an empty or absent value leaving what is shown; also as an attribute', async () => {
+  it('follows its value, an empty or absent value showing nothing; also as an attribute', async () => {
     const model = reactive<Record<string, unknown>>({ value: '' });
     const wrapper = mountMarkup('<span display-fraction fraction="value">écrit</span>', model);
     expect(lines(wrapper)).toEqual(['', null]);
-    model.value = '13π/6';
-    await nextTick();
-    expect(lines(wrapper)).toEqual(['13π', '6']);
     for (const value of ['', undefined, null]) {
-      model.value = value;
+      model.value = '13π/6';
       await nextTick();
       expect(lines(wrapper)).toEqual(['13π', '6']);
+      model.value = value;
+      await nextTick();
+      expect(lines(wrapper)).toEqual(['', null]);
     }
     expect(wrapper.text()).not.toContain('écrit');
+  });
+
+  it.each([
+    ['$\\pi$/2', [['\\pi'], []]],
+    // A "/" inside a formula is the formula's own: one line.
+    ['$x/2$', [['x/2']]],
+    ['$a$/$\\sqrt{b}$', [['a'], ['\\sqrt{b}']]],
+  ])('typesets the formulas of its lines: %s', (value, lineFormulas) => {
+    const wrapper = mountMarkup('<display-fraction fraction="value"></display-fraction>', { value });
+    expect(wrapper.findAll('.fraction > div').map(formulas)).toEqual(lineFormulas);
   });
 });
 
@@ -195,6 +253,11 @@ describe('division', () => {
   it('shows the dividend above the divisor, in place of its content', () => {
     const wrapper = mountMarkup('<division dividende="a" diviseur="b">écrit</division>', { a: '2x² + 3x', b: 'x + 1' });
     expect(wrapper.findAll('.division > div').map((line) => line.text())).toEqual(['2x² + 3x', 'x + 1']);
+  });
+
+  it('typesets the formulas of its lines', () => {
+    const wrapper = mountMarkup('<division dividende="a" diviseur="b"></division>', { a: '$x^2 - 1$', b: '$x - 1$' });
+    expect(wrapper.findAll('.division > div').map(formulas)).toEqual([['x^2 - 1'], ['x - 1']]);
   });
 });
 
@@ -218,6 +281,14 @@ describe('tableau-signe', () => {
     model.colonnes.push({ val: '5', signeAvant: '-', signeApres: '+' });
     await nextTick();
     expect(rows()[0]).toEqual(['valeurs de X', '-3', '2', '5']);
+  });
+
+  it('typesets the formulas of its values and signs', () => {
+    const wrapper = mountMarkup('<tableau-signe colls="colonnes"></tableau-signe>', {
+      colonnes: [{ val: '$-\\infty$', signeAvant: '', signeApres: '$+$' }, { val: '$\\dfrac{1}{2}$', signeAvant: '$+$', signeApres: '$-$' }],
+    });
+    expect(formulas(wrapper)).toEqual(['-\\infty', '\\dfrac{1}{2}', '+', '+', '-']);
+    expect(wrapper.text()).not.toContain('$');
   });
 
   it.each([undefined, 'texte', [null, 3]])('with colls %j shows its headers and no crash', (colls) => {

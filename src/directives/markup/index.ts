@@ -40,5 +40,5 @@ export {
   type MarkupForm,
   type MarkupSlotProps,
 } from './registry';
-export { formulaVNode, renderInertMarkup, renderMarkup } from './render';
+export { formulaVNode, renderInertMarkup, renderMarkup, TexText } from './render';
 export { createScope, createScreenScope, useScope, type Scope } from './scope';

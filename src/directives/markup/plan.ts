@@ -1,13 +1,5 @@
 // Compilation of a markup text into a plan: what to render for each node, decided once per text.
-import {
-  formulaClass,
-  formulaErrorClass,
-  splitTex,
-  typesetFormula,
-  typesetsInside,
-  type Formula,
-  type TexPiece,
-} from '../../platform/tex';
+import { showFormula, splitTex, typesetsInside, type Formula, type TexPiece } from '../../platform/tex';
 import { memoize } from './cache';
 import { compileExpression } from './expression';
 import { compileInterpolation, interpolate, interpolateChecked, type Interpolation } from './interpolation';
@@ -241,10 +233,8 @@ function escapeAttribute(value: string): string {
 }
 
 function formulaHtml(formula: Formula): string {
-  const typeset = typesetFormula(formula.source, formula.display);
-  return typeset.error === undefined
-    ? `<span class="${formulaClass}">${typeset.html}</span>`
-    : `<span class="${formulaErrorClass}" title="${escapeAttribute(typeset.error)}">${escapeText(formula.written)}</span>`;
+  const { className, title, html } = showFormula(formula);
+  return `<span class="${className}"${title === undefined ? '' : ` title="${escapeAttribute(title)}"`}>${html}</span>`;
 }
 
 function isStaticContent(plan: NodePlan): plan is StaticPlan | TextPlan {

@@ -95,13 +95,13 @@ describe('bindings', () => {
     const model = reactive({ input: { a: 2 } as Record<string, unknown>, kind: 'note' });
     const wrapper = mountMarkup('<p class="c-{{ kind }}" title="{{input.a}} / {{ input.a * 2 }}">Valeur : {{ input.a }}.</p>', model);
     const paragraph = wrapper.get('p');
-    expect(paragraph.text()).toBe('Valeur : 2.');
+    expect(paragraph.text()).toBe('Valeur\u00a0: 2.');
     expect(paragraph.attributes()).toMatchObject({ class: 'c-note', title: '2 / 4' });
 
     model.input.a = 1.5;
     model.kind = 'other';
     await nextTick();
-    expect(paragraph.text()).toBe('Valeur : 1.5.');
+    expect(paragraph.text()).toBe('Valeur\u00a0: 1.5.');
     expect(paragraph.attributes()).toMatchObject({ class: 'c-other', title: '1.5 / 3' });
   });
 

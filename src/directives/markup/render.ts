@@ -1,8 +1,20 @@
 // Rendering of plans into Vue vnodes, inside the render of the component that shows them, so that the
 // bindings' reads are tracked there and a change renders that part again.
-import { createTextVNode, defineComponent, Fragment, h, inject, onUnmounted, provide, type InjectionKey, type PropType, type VNode } from 'vue';
-import { formulaClass, formulaErrorClass, splitTex, typesetFormula, type Formula, type TexPiece } from '../../platform/tex';
-import { interpolate } from './interpolation';
+import {
+  createTextVNode,
+  defineComponent,
+  Fragment,
+  h,
+  inject,
+  onUnmounted,
+  provide,
+  type FunctionalComponent,
+  type InjectionKey,
+  type PropType,
+  type VNode,
+} from 'vue';
+import { showFormula, splitTex, type Formula, type TexPiece } from '../../platform/tex';
+import { interpolate, valueToText } from './interpolation';
 import {
   compileInertMarkup,
   compileMarkup,
@@ -19,10 +31,8 @@ import { createScope, scopeKey, type Scope } from './scope';
 
 /** A formula as a vnode: KaTeX's output, or the formula as written, marked, with the reason as its title. */
 export function formulaVNode(formula: Formula): VNode {
-  const typeset = typesetFormula(formula.source, formula.display);
-  return typeset.error === undefined
-    ? h('span', { class: formulaClass, innerHTML: typeset.html })
-    : h('span', { class: formulaErrorClass, title: typeset.error }, formula.written);
+  const { className, title, html } = showFormula(formula);
+  return h('span', { class: className, title, innerHTML: html });
 }
 
 function pieceVNode(piece: TexPiece): VNode {
@@ -34,6 +44,10 @@ function typesetAtMost(pieces: TexPiece[], count: number): TexPiece[] {
   let formulas = 0;
   return pieces.map((piece) => (typeof piece === 'string' || ++formulas <= count ? piece : piece.written));
 }
+
+/** A text shown as text, with its formulas typeset. */
+export const TexText: FunctionalComponent<{ text: unknown }> = (props) => h('span', splitTex(valueToText(props.text)).map(pieceVNode));
+TexText.props = ['text'];
 
 /** Makes `scope` the scope of the components rendered inside it (they find it with `useScope`). */
 const ScopeProvider = defineComponent({

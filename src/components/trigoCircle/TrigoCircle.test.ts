@@ -63,7 +63,7 @@ describe('cercle-trigo', () => {
     // Drawn again on its own surface, in the frame of position 9 (−5π/6).
     expect(squares.get(canvases[0]!)).toEqual([[88.75, rounded((-5 * Math.PI) / 6)]]);
     expect(squares.get(canvases[1]!)).toEqual([[88.75, rounded(-Math.PI / 6)]]);
-    expect(first!.text()).toContain('Déplace toi sur le cercle :');
+    expect(first!.text()).toContain('Déplace-toi sur le cercle :');
     expect(first!.findAll('button').map((button) => button.text())).toEqual(['marcheavant', 'marchearrière']);
   });
 });

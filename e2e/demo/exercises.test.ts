@@ -24,7 +24,7 @@ test('a calculation written with ordinary precedence is accepted (5901, exercise
   await block.getByPlaceholder('P(X ≥ 1) (un calcul)').pressSequentially('1-2/3*2/3*2/3');
   await block.getByRole('button', { name: 'Valider' }).click();
   await expect(block.getByPlaceholder('P(X = 0)')).toHaveValue('8/27');
-  await expect(shownResults(block)).toHaveText([/^Bravo : P\(X/, /^Bravo : P\(X.*soit environ.*0,7/]);
+  await expect(shownResults(block)).toHaveText([/^Bravo\s:\sP\(X/, /^Bravo\s:\sP\(X.*soit environ.*0,7/]);
 });
 
 test('a number field takes a decimal comma typed key by key (3901, exercise 2)', async ({ page }) => {
@@ -39,13 +39,13 @@ test('a number field takes a decimal comma typed key by key (3901, exercise 2)',
   await page.keyboard.type('2');
   await expect(root).toHaveValue('8√2');
   await block.getByRole('button', { name: 'Valider' }).click();
-  await expect(shownResults(block)).toHaveText([/^Bravo : /, /^Bravo : la distance vaut/]);
+  await expect(shownResults(block)).toHaveText([/^Bravo\s:/, /^Bravo\s:\sla distance vaut/]);
 
   // A negative decimal typed key by key keeps its minus sign all the way.
   await distance.fill('');
   await distance.pressSequentially('-0,5');
   await expect(distance).toHaveValue('-0,5');
-  await expect(shownResults(block)).toHaveText([/^Bravo : /, /^Une distance n'est jamais négative/]);
+  await expect(shownResults(block)).toHaveText([/^Bravo\s:/, /^Une distance n'est jamais négative/]);
 });
 
 test('nonsense is never praised (101, the exercise among the examples)', async ({ page }) => {

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { expect, it } from 'vitest';
 import { defineComponent, nextTick, reactive } from 'vue';
-import { createScope, defineContentElement, renderMarkup } from '../directives/markup';
+import { createScope, defineContentElement, renderMarkup } from '../content/markup';
 import { createStorage, memoryBackend } from '../platform/storage';
 import { catalogueDepsKey } from './deps';
 import { catalogueElements } from './index';

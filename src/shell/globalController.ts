@@ -4,7 +4,7 @@ import type { Nav } from '../platform/nav';
 import type { PageScroller } from '../platform/scroll';
 import type { PopoverHandle, Ui } from '../platform/ui';
 import type { AuthService } from '../services/authService';
-import QuickNav from '../templates/quickNav.vue';
+import QuickNav from '../components/QuickNavPopover.vue';
 import { AUTH_EVENTS } from './authEvents';
 
 /**

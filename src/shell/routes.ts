@@ -1,17 +1,17 @@
 import type { RouteRecordRaw } from 'vue-router';
 import type { StateName } from '../platform/nav';
-import Login from '../templates/auth/login.vue';
-import Register from '../templates/auth/register.vue';
-import Course from '../templates/course.vue';
-import Home from '../templates/home.vue';
-import Favorites from '../templates/home/favorites.vue';
-import Level from '../templates/home/level.vue';
-import Profile from '../templates/home/profile.vue';
-import Search from '../templates/home/search.vue';
-import Menu from '../templates/menu.vue';
-import SelectLevel from '../templates/select-level.vue';
-import Terms from '../templates/terms.vue';
-import Howtouse from '../templates/howtouse.vue';
+import Login from '../views/auth/LoginPage.vue';
+import Register from '../views/auth/RegisterPage.vue';
+import Course from '../views/CoursePage.vue';
+import Home from '../views/HomePage.vue';
+import Favorites from '../views/home/FavoritesPage.vue';
+import Level from '../views/home/LevelPage.vue';
+import Profile from '../views/home/ProfilePage.vue';
+import Search from '../views/home/SearchPage.vue';
+import Menu from '../views/MenuPage.vue';
+import SelectLevel from '../views/SelectLevelPage.vue';
+import Terms from '../views/TermsPage.vue';
+import Howtouse from '../views/HowToUsePage.vue';
 
 type NamedRoute = RouteRecordRaw & { name?: StateName };
 

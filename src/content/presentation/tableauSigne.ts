@@ -1,0 +1,48 @@
+import { defineComponent, h, type PropType } from 'vue';
+import { defineContentElement, TexText } from '../markup';
+
+/** One column of a sign table: the value of X heading it and the signs just before and after it. */
+export interface SignColumn {
+  val?: unknown;
+  signeAvant?: unknown;
+  signeApres?: unknown;
+}
+
+/** The columns of a `colls` value: any other value than a list has none; an entry that is not a record is empty. */
+function signColumns(colls: unknown): SignColumn[] {
+  if (!Array.isArray(colls)) return [];
+  return colls.map((entry: unknown) => (typeof entry === 'object' && entry !== null ? (entry as SignColumn) : {}));
+}
+
+/** A sign table: "valeurs de X" and the values, then "Signe" and each value's two signs, their formulas typeset. */
+export const TableauSigne = defineComponent({
+  name: 'TableauSigne',
+  props: { colls: { type: null as unknown as PropType<unknown> } },
+  setup(props) {
+    return () => {
+      const columns = signColumns(props.colls);
+      return h('table', { class: 'tableau-signe' }, [
+        h('tbody', [
+          h('tr', [h('td', 'valeurs de X'), ...columns.map((column) => h('td', [h(TexText, { text: column.val })]))]),
+          h('tr', [
+            h('td', 'Signe'),
+            ...columns.map((column) =>
+              h('td', [
+                h('table', [
+                  h('tbody', [h('tr', [h('td', [h(TexText, { text: column.signeAvant })]), h('td', [h(TexText, { text: column.signeApres })])])]),
+                ]),
+              ]),
+            ),
+          ]),
+        ]),
+      ]);
+    };
+  },
+});
+
+export const tableauSigne = defineContentElement({
+  name: 'tableau-signe',
+  forms: ['element'],
+  attributes: { colls: 'one-way' },
+  component: TableauSigne,
+});

@@ -1,39 +1,25 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
 import { expect, it } from 'vitest';
-import { defineComponent, nextTick, reactive } from 'vue';
-import { createScope, defineContentElement, renderMarkup } from '../content/markup';
+import { nextTick, reactive } from 'vue';
+import { createScope } from '../content/markup';
 import { createStorage, memoryBackend } from '../platform/storage';
+import { mountMarkup } from '../testing/markup';
 import { catalogueDepsKey } from './deps';
-import { catalogueElements } from './index';
-
-it('lists the markup elements with attributes that are props of their components', () => {
-  expect(catalogueElements.map((element) => element.name)).toEqual(['list-view', 'list-view-profil', 'vignette', 'vignette-profil', 'user']);
-  for (const { component, attributes } of catalogueElements) {
-    const props = Object.keys((component as { props?: object }).props ?? {});
-    const named = Object.keys(attributes).map((name) => name.replace(/-(.)/g, (_dash, letter: string) => letter.toUpperCase()));
-    expect(props).toEqual(expect.arrayContaining(named));
-  }
-});
 
 it('places its views and the class picker from course markup', async () => {
-  for (const element of catalogueElements) defineContentElement(element);
-
   const storage = createStorage(memoryBackend());
   const params = {
     getLevel: () => storage.getText('orbu_level') ?? '1',
     setLevel: (level: string | number) => storage.setText('orbu_level', String(level)),
   };
   const markup = '<vignette-profil level="4"></vignette-profil><user><span class="picked">{{ niveau }}</span></user>';
-  const Page = defineComponent({ setup: () => () => renderMarkup(markup, createScope({})) });
-  const wrapper = mount(Page, { global: { provide: { [catalogueDepsKey as symbol]: { params, navigate: () => undefined } } } });
+  const wrapper = mountMarkup(markup, createScope({}), { provide: { [catalogueDepsKey as symbol]: { params, navigate: () => undefined } } });
   await nextTick();
   expect(wrapper.text()).toContain('4ème');
   expect(wrapper.get('.picked').text()).toBe('1');
 });
 
 it('binds the views\' attributes as expressions of the model where they are placed, and follows them', async () => {
-  for (const element of catalogueElements) defineContentElement(element);
   const params = { getLevel: () => '2', setLevel: () => undefined };
   const model = reactive({
     heading: 'Packs de $2^{nde}$',
@@ -45,8 +31,7 @@ it('binds the views\' attributes as expressions of the model where they are plac
     '<list-view title="heading" data="packs" mode="\'liste\'" template="\'tuiles\'"></list-view>' +
     '<vignette class="seule" title="pack.titre" url-image="pack.urlImage" description="pack.description"></vignette>' +
     '<list-view-profil level="\'1\'"></list-view-profil><vignette-profil class="suivie" level="niveau"></vignette-profil>';
-  const Page = defineComponent({ setup: () => () => renderMarkup(markup, createScope(model)) });
-  const wrapper = mount(Page, { global: { provide: { [catalogueDepsKey as symbol]: { params, navigate: () => undefined } } } });
+  const wrapper = mountMarkup(markup, createScope(model), { provide: { [catalogueDepsKey as symbol]: { params, navigate: () => undefined } } });
 
   const list = wrapper.get('.list-view');
   expect(list.get('h3').text()).toMatch(/^Packs de /);

@@ -1,4 +1,4 @@
-import type { Component } from 'vue';
+import type { ContentElement } from '../content/markup';
 import ClassPicker from './views/ClassPicker.vue';
 import ListView from './views/ListView.vue';
 import ListViewProfil from './views/ListViewProfil.vue';
@@ -18,44 +18,26 @@ export {
 export { userController } from './user';
 export { ClassPicker, ListView, ListViewProfil, Vignette, VignetteProfil };
 
-/**
- * How the markup engine reads an attribute: `text` is the attribute's text with its `{{ }}` bindings
- * evaluated; `one-way` the value of the attribute read as an expression, following its changes.
- */
-export type AttributeKind = 'text' | 'one-way';
+// The catalogue's elements: their attributes are expressions of the model where they are placed
+// (`<vignette title="pack.titre">`). Each needs `catalogueDepsKey` provided by the app; the class picker
+// `user` hands its model (`niveau`, `changeNiveau`, `sauvegarder`) to its content as the default slot's props.
 
-/** One element of course markup, in the shape of the markup engine's table. */
-export interface CatalogueElement {
-  /** The element's name in markup. */
-  readonly name: string;
-  readonly forms: readonly 'element'[];
-  /** Attribute names as written in markup; the component's props are their camelCase forms. */
-  readonly attributes: Readonly<Record<string, AttributeKind>>;
-  /** Whether the content written inside the element goes to the component's default slot. */
-  readonly projectsContent?: boolean;
-  readonly component: Component;
-}
+export const listView: ContentElement = {
+  name: 'list-view',
+  forms: ['element'],
+  attributes: { mode: 'expression', data: 'expression', template: 'expression', title: 'expression', titleclick: 'expression' },
+  component: ListView,
+};
 
-/**
- * The catalogue's elements, for the markup engine's table; their attributes are expressions of the model
- * where they are placed (`<vignette title="pack.titre">`). Each needs `catalogueDepsKey` provided by the
- * app; the class picker `user` hands its model (`niveau`, `changeNiveau`, `sauvegarder`) to its content
- * as the default slot's props.
- */
-export const catalogueElements: readonly CatalogueElement[] = [
-  {
-    name: 'list-view',
-    forms: ['element'],
-    attributes: { mode: 'one-way', data: 'one-way', template: 'one-way', title: 'one-way', titleclick: 'one-way' },
-    component: ListView,
-  },
-  { name: 'list-view-profil', forms: ['element'], attributes: { level: 'one-way' }, component: ListViewProfil },
-  {
-    name: 'vignette',
-    forms: ['element'],
-    attributes: { 'url-image': 'one-way', title: 'one-way', description: 'one-way' },
-    component: Vignette,
-  },
-  { name: 'vignette-profil', forms: ['element'], attributes: { level: 'one-way' }, component: VignetteProfil },
-  { name: 'user', forms: ['element'], attributes: {}, projectsContent: true, component: ClassPicker },
-];
+export const listViewProfil: ContentElement = { name: 'list-view-profil', forms: ['element'], attributes: { level: 'expression' }, component: ListViewProfil };
+
+export const vignette: ContentElement = {
+  name: 'vignette',
+  forms: ['element'],
+  attributes: { 'url-image': 'expression', title: 'expression', description: 'expression' },
+  component: Vignette,
+};
+
+export const vignetteProfil: ContentElement = { name: 'vignette-profil', forms: ['element'], attributes: { level: 'expression' }, component: VignetteProfil };
+
+export const user: ContentElement = { name: 'user', forms: ['element'], attributes: {}, projectsContent: true, component: ClassPicker };

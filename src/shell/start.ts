@@ -10,18 +10,16 @@ import { createPageScroller } from '../platform/scroll';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
-import { catalogueDepsKey, catalogueElements, navigateThrough } from '../catalogue';
-import { defineContentElement } from '../content/markup';
+import { catalogueDepsKey, navigateThrough } from '../catalogue';
+import { createMarkupEngine, markupEngineKey } from '../content/markup';
 import { screenDepsKey } from '../controllers/deps';
 import type { StateName } from '../platform/nav';
 import { createAuthService } from '../services/authService';
 import { createChapterService } from '../services/chapterService';
 import { createCourseService } from '../services/courseService';
 import { createParamService } from '../services/paramService';
-// Importing the content elements registers them in the markup engine's table.
-import '../content/tex';
-import '../content/exercise';
 import { contentNavKey } from '../content/presentation';
+import { contentElements } from './contentElements';
 import App from './App.vue';
 import { createAuthInterceptor } from './authInterceptor';
 import { capitalize } from './capitalize';
@@ -72,9 +70,10 @@ export async function start(mountPoint: string): Promise<void> {
   });
   // The `navigation` element of course markup enters course and menu states.
   app.provide(contentNavKey, nav);
+  // Course markup is compiled against every content element; a duplicate name stops the start here.
+  app.provide(markupEngineKey, createMarkupEngine(contentElements));
   // The catalogue's views may be placed by course markup; their tiles ask for states the app does not
   // have, and those taps do nothing.
-  for (const element of catalogueElements) defineContentElement(element);
   app.provide(catalogueDepsKey, { params, navigate: navigateThrough(nav, (state): state is StateName => router.hasRoute(state)) });
   onDeviceReady(() => void setUpDevice());
 

@@ -1,5 +1,5 @@
-// The exercise elements of course markup; importing this folder registers them in the markup engine's table.
-import { defineContentElement } from '../markup';
+// The exercise elements of course markup, as plain definitions.
+import type { ContentElement } from '../markup';
 import Calculate from './Calculate.vue';
 import ExerciseBlock from './ExerciseBlock.vue';
 import { FractionField } from './FractionField';
@@ -14,69 +14,69 @@ export type { InputMap } from './answerMap';
 
 const fieldAttributes = { texte: 'text', inconnue: 'text' } as const;
 
-export const orbuComponent = defineContentElement({
+export const orbuComponent: ContentElement = {
   name: 'orbu',
   forms: ['element', 'attribute'],
   attributes: { texte: 'text' },
   projectsContent: true,
   namedSlots: { results: 'resultats' },
   component: ExerciseBlock,
-});
+};
 
-export const inputsGroupComponent = defineContentElement({
+export const inputsGroupComponent: ContentElement = {
   name: 'input-groupe',
   forms: ['element'],
   projectsContent: true,
   component: InputsGroup,
-});
+};
 
-export const resultsComponent = defineContentElement({
+export const resultsComponent: ContentElement = {
   name: 'resultats',
   forms: ['element'],
   projectsContent: true,
   component: Results,
-});
+};
 
-export const fractionComponent = defineContentElement({
+export const fractionComponent: ContentElement = {
   name: 'fraction',
   forms: ['element'],
   attributes: fieldAttributes,
   component: FractionField,
-});
+};
 
-export const letterComponent = defineContentElement({
+export const letterComponent: ContentElement = {
   name: 'lettre',
   forms: ['element'],
   attributes: fieldAttributes,
   component: LetterField,
-});
+};
 
-export const squarerootComponent = defineContentElement({
+export const squarerootComponent: ContentElement = {
   name: 'racine',
   forms: ['element'],
   attributes: fieldAttributes,
   component: SquareRootField,
-});
+};
 
-export const standardComponent = defineContentElement({
+export const standardComponent: ContentElement = {
   name: 'standard',
   forms: ['element'],
   attributes: fieldAttributes,
   component: StandardField,
-});
+};
 
-export const resultComponent = defineContentElement({
+export const resultComponent: ContentElement = {
   name: 'resultat',
   forms: ['element'],
   listsAttributes: true,
   projectsContent: true,
   component: Result,
-});
+};
 
-export const calculateComponent = defineContentElement({
+export const calculateComponent: ContentElement = {
   name: 'calcul',
   forms: ['element'],
   attributes: { libelle: 'text' },
   listsAttributes: true,
   component: Calculate,
-});
+};

@@ -1,27 +1,14 @@
 // Course markup with exercise blocks, mounted for component tests as a course screen shows it.
-import { config, flushPromises, mount, type DOMWrapper } from '@vue/test-utils';
-import { afterEach } from 'vitest';
-import { defineComponent, h, reactive } from 'vue';
-import { createScope, renderMarkup } from '../markup';
+import { flushPromises, type DOMWrapper } from '@vue/test-utils';
+import { reactive } from 'vue';
+import { mountMarkup } from '../../testing/markup';
+import { createScope } from '../markup';
 import type { InputMap } from './answerMap';
-import '.';
-
-// Ionic's elements as plain ones: under happy-dom their own styles fail to load.
-const plain = (name: string, tag = 'div') =>
-  defineComponent({ name, inheritAttrs: false, setup: (_props, { slots, attrs }) => () => h(tag, { ...attrs, 'data-ionic': name }, slots.default?.()) });
-config.global.stubs = { IonList: plain('IonList'), IonItem: plain('IonItem'), IonButton: plain('IonButton', 'button'), IonIcon: plain('IonIcon', 'i') };
-
-let mounted: { unmount(): void }[] = [];
-afterEach(() => {
-  for (const wrapper of mounted) wrapper.unmount();
-  mounted = [];
-});
 
 /** Course markup rendered against a model (a course screen's holds `input`); blocks are counted in page order. */
 export function page(source: string, model: Record<string, unknown> = { input: {} }) {
   const screen = reactive(model);
-  const wrapper = mount(defineComponent({ setup: () => () => h('main', [renderMarkup(source, createScope(screen))]) }), { attachTo: document.body });
-  mounted.push(wrapper);
+  const wrapper = mountMarkup(source, createScope(screen));
   const block = (index = 0) => wrapper.findAll('.orbu-wrapper')[index] as DOMWrapper<Element>;
   const controls = (key: string) => wrapper.findAll<HTMLInputElement>(`[inconnue="${key}"] input`);
   return {

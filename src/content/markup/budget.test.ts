@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
 // What one page of markup may build: bombs in width, depth and size end in one short marked note, and the
 // rest of the page (what fits) still shows.
-import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
-import { createScreenScope, defineContentElement, renderMarkup } from '.';
-import '../tex';
+import { contentElements } from '../../shell/contentElements';
+import { mountMarkup } from '../../testing/markup';
+import { createScreenScope, type ContentElement } from '.';
 import { pageLimits } from './plan';
 
-defineContentElement({
+const box: ContentElement = {
   name: 'test-box',
   forms: ['element'],
   projectsContent: true,
   component: defineComponent({ setup: (_props, { slots }) => () => h('div', { class: 'box' }, slots.default?.()) }),
-});
+};
 
 function mountPage(model: { content: string } & Record<string, unknown>) {
   const screen = reactive(model);
-  return mount(defineComponent({ setup: () => () => h('main', [renderMarkup(screen.content, createScreenScope(screen))]) }));
+  return mountMarkup(() => screen.content, createScreenScope(screen), { elements: [...contentElements, box] });
 }
 
 const cuts = (wrapper: ReturnType<typeof mountPage>) => wrapper.findAll('.markup-cut');

@@ -7,8 +7,8 @@
 //    documents and document-level elements are dropped with their content, and so are on… attributes,
 //    srcdoc, form targets and javascript:/vbscript:/data: addresses; past the page's limits of size and depth
 //    (plan.ts), the rest gives way to one note;
-// 3. each node gets a plan: an element registered in the table, or an element carrying a registered
-//    attribute, becomes its component; texts and attribute values with `{{ }}` become bindings of the
+// 3. each node gets a plan: an element of the table, or an element carrying an attribute of the table,
+//    becomes its component; texts and attribute values with `{{ }}` become bindings of the
 //    expression language (expression.ts); texts are split at their TeX delimiters (platform/tex.ts); an
 //    element with neither bindings nor content elements inside is kept as its attributes and inner HTML,
 //    its formulas already typeset, and rendered as one element.
@@ -17,13 +17,12 @@
 // go to the functions a content element offers by name, and to a few members of texts, numbers and lists
 // (members.ts). The texts that markup puts in count for the page they stand in (render.ts).
 //
-// Registration (registry.ts), one declarative record per element, e.g.
-//   defineContentElement({
-//     name: 'resultat', forms: ['element'], listsAttributes: true, projectsContent: true, component: Resultat,
-//   });
-// A registered element keeps its host: `<titre cercle="2">` renders a <titre> element holding the component;
+// The table (elements.ts): one plain definition per element, e.g.
+//   { name: 'resultat', forms: ['element'], listsAttributes: true, projectsContent: true, component: Resultat }
+// The app makes its engine once from the list of every element (engine.ts, shell/contentElements.ts) and
+// provides it; a duplicate name stops the start. An element of the table keeps its host: `<titre cercle="2">` renders a <titre> element holding the component;
 // in the attribute form, `<span tex-bind="x">` renders the <span> holding the component. One component per
-// element: the element form first, else the first registered attribute in the written order. The component gets:
+// element: the element form first, else the first attribute of the table in the written order. The component gets:
 // - a prop per declared attribute, named by its normalised name (`aller-page` → `allerPage`), by its kind;
 // - with `listsAttributes`, the prop `attributeList`: every attribute as written (MarkupAttribute);
 // - with `projectsContent`, the content written inside as slots (`namedSlots` sorts direct children by
@@ -32,13 +31,7 @@
 export { evaluate } from './expression';
 export { valueToText } from './interpolation';
 export { normalizeAttributeName } from './names';
-export {
-  defineContentElement,
-  type AttributeKind,
-  type ContentElement,
-  type MarkupAttribute,
-  type MarkupForm,
-  type MarkupSlotProps,
-} from './registry';
+export type { AttributeKind, ContentElement, MarkupAttribute, MarkupForm, MarkupSlotProps } from './elements';
+export { createMarkupEngine, markupEngineKey, type MarkupEngine } from './engine';
 export { formulaVNode, renderInertMarkup, renderMarkup, TexText } from './render';
 export { createScope, createScreenScope, useScope, type Scope } from './scope';

@@ -4,14 +4,7 @@ import { memoize } from './cache';
 import { compileExpression } from './expression';
 import { compileInterpolation, interpolate, interpolateChecked, type Interpolation } from './interpolation';
 import { normalizeAttributeName } from './names';
-import {
-  attributeDefinition,
-  elementDefinition,
-  tableVersion,
-  type AttributeKind,
-  type ContentElement,
-  type MarkupAttribute,
-} from './registry';
+import type { AttributeKind, ContentElement, ElementTable, MarkupAttribute } from './elements';
 import { isAddressAttribute, isDroppedAttribute, isDroppedElement, isUnsafeAddress } from './safety';
 import type { Scope } from './scope';
 
@@ -131,8 +124,8 @@ function placeMarker(plans: NodePlan[], tally: Tally): void {
 }
 
 interface Context {
-  /** Compiled markup: bindings and content elements come alive; otherwise everything is plain. */
-  readonly live: boolean;
+  /** Compiled markup: bindings and the table's content elements come alive; without a table everything is plain. */
+  readonly table: ElementTable | null;
   /** Texts here are typeset. */
   readonly typeset: boolean;
   /** Inside HTML elements only (not SVG or MathML), where an element may be rendered from its inner HTML. */
@@ -151,7 +144,7 @@ function isHtmlElement(element: Element): boolean {
 
 function childContext(element: Element, context: Context): Context {
   return {
-    live: context.live,
+    table: context.table,
     typeset: context.typeset && typesetsInside(element.localName),
     html: context.html && isHtmlElement(element),
     depth: context.depth + 1,
@@ -189,7 +182,7 @@ function buildNode(node: ChildNode, context: Context): NodePlan | null {
 
 function buildText(text: string, context: Context): NodePlan | null {
   const { tally } = context;
-  const interpolation = context.live ? compileInterpolation(text) : null;
+  const interpolation = context.table ? compileInterpolation(text) : null;
   if (interpolation) {
     const weight = context.typeset ? pageLimits.heavy * pageLimits.boundFormulas : 1;
     return charge(tally, weight) ? { kind: 'bound-text', interpolation, typeset: context.typeset } : null;
@@ -206,7 +199,7 @@ function buildText(text: string, context: Context): NodePlan | null {
 function buildElement(element: Element, context: Context): NodePlan | null {
   const tag = element.localName;
   if (isDroppedElement(tag)) return null;
-  const definition = context.live ? (elementDefinition(tag) ?? firstRegisteredAttribute(element)) : undefined;
+  const definition = context.table ? (context.table.element(tag) ?? firstElementAttribute(element, context.table)) : undefined;
   if (!charge(context.tally, definition ? pageLimits.heavy : 1)) return null;
   context.tally.depth = Math.max(context.tally.depth, context.depth);
   if (definition) return buildComponent(element, definition, context);
@@ -271,9 +264,9 @@ function buildStatic(tag: string, attributes: readonly AttributePlan[], children
   return { kind: 'static', tag, props, html: `${start}${lineFeed}${inner}</${tag}>` };
 }
 
-function firstRegisteredAttribute(element: Element): ContentElement | undefined {
+function firstElementAttribute(element: Element, table: ElementTable): ContentElement | undefined {
   for (const attribute of Array.from(element.attributes)) {
-    const definition = attributeDefinition(attribute.name);
+    const definition = table.attribute(attribute.name);
     if (definition) return definition;
   }
   return undefined;
@@ -287,7 +280,7 @@ function buildAttributes(element: Element, context: Context, interpolates: (name
   const plans: AttributePlan[] = [];
   for (const attribute of Array.from(element.attributes)) {
     const { name, value } = attribute;
-    const interpolation = context.live && interpolates(name) ? compileInterpolation(value) : null;
+    const interpolation = context.table && interpolates(name) ? compileInterpolation(value) : null;
     const address = isAddressAttribute(name) ? { allowsDataImage: element.localName === 'img' && name === 'src' } : null;
     if (isDroppedAttribute(name) || (address && !interpolation && isUnsafeAddress(value, address.allowsDataImage))) continue;
     plans.push({ key: `^${name}`, text: value, interpolation, address: interpolation ? address : null });
@@ -382,29 +375,18 @@ function withinParseLimit(source: string): { text: string; cut: boolean } {
 
 let lastPlanId = 0;
 
-function buildPlan(source: string, live: boolean): MarkupPlan {
+/** The plan of a markup text; with a table, its bindings and content elements come alive. */
+export function buildPlan(source: string, table: ElementTable | null): MarkupPlan {
   const { text, cut } = withinParseLimit(source);
   const template = document.createElement('template');
   template.innerHTML = text;
   const tally: Tally = { size: 0, depth: 0, full: false, markedFull: false, markedLast: false };
-  const nodes = buildChildren(Array.from(template.content.childNodes), { live, typeset: true, html: true, depth: 1, tally });
+  const nodes = buildChildren(Array.from(template.content.childNodes), { table, typeset: true, html: true, depth: 1, tally });
   if (cut && !tally.markedLast) placeMarker(nodes, tally);
   return { id: ++lastPlanId, nodes, size: tally.size, depth: tally.depth };
 }
 
-// Course texts are large: only a few plans are kept.
-const livePlans = memoize(20, (source) => buildPlan(source, true));
-const inertPlans = memoize(20, (source) => buildPlan(source, false));
-let plannedTableVersion = tableVersion();
-
-/** The plan of a course markup text: bindings evaluated, content elements built. */
-export function compileMarkup(source: string): MarkupPlan {
-  if (plannedTableVersion !== tableVersion()) {
-    livePlans.clear();
-    plannedTableVersion = tableVersion();
-  }
-  return livePlans.get(source);
-}
+const inertPlans = memoize(20, (source) => buildPlan(source, null));
 
 /** The plan of a markup text shown as it is: no bindings, no content elements, only typeset and made safe. */
 export function compileInertMarkup(source: string): MarkupPlan {

@@ -1,27 +1,21 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, reactive, type PropType } from 'vue';
+import { mountMarkup as mountWithEngine } from '../../testing/markup';
 import {
+  createMarkupEngine,
   createScope,
-  defineContentElement,
-  renderMarkup,
   useScope,
   evaluate,
+  type ContentElement,
   type MarkupAttribute,
   type MarkupSlotProps,
 } from '.';
 
-function mountMarkup(source: string, model: object) {
-  return mount(
-    defineComponent({
-      setup() {
-        const scope = createScope(model);
-        return () => h('main', [renderMarkup(source, scope)]);
-      },
-    }),
-  );
-}
+// The test elements below, and any a test adds.
+const testElements: ContentElement[] = [];
+const mountMarkup = (source: string, model: object, more: ContentElement[] = []) =>
+  mountWithEngine(source, createScope(model), { elements: [...testElements, ...more] });
 
 // A projecting element with every kind of attribute; its template shows its props and its slots.
 const Probe = defineComponent({
@@ -42,10 +36,10 @@ const Probe = defineComponent({
       ]);
   },
 });
-defineContentElement({
+testElements.push({
   name: 'test-probe',
   forms: ['element', 'attribute'],
-  attributes: { label: 'text', value: 'one-way', bound: 'two-way', 'aller-page': 'text' },
+  attributes: { label: 'text', value: 'expression', bound: 'expression', 'aller-page': 'text' },
   projectsContent: true,
   namedSlots: { aside: 'test-aside' },
   listsAttributes: true,
@@ -59,7 +53,7 @@ const Isolated = defineComponent({
     return () => h('div', { class: 'isolated' }, slots.default?.({ scope: own } satisfies MarkupSlotProps));
   },
 });
-defineContentElement({ name: 'test-isolated', forms: ['element'], projectsContent: true, component: Isolated });
+testElements.push({ name: 'test-isolated', forms: ['element'], projectsContent: true, component: Isolated });
 
 // Shows the value of `input.x` in the scope where it stands.
 const ScopeReader = defineComponent({
@@ -68,7 +62,7 @@ const ScopeReader = defineComponent({
     return () => h('i', { class: 'reader' }, String(evaluate('input.x', scope) ?? 'none'));
   },
 });
-defineContentElement({ name: 'test-reader', forms: ['element'], component: ScopeReader });
+testElements.push({ name: 'test-reader', forms: ['element'], component: ScopeReader });
 
 // Shows its default slot or its named slot `other`, by a one-way flag.
 const Switch = defineComponent({
@@ -77,10 +71,10 @@ const Switch = defineComponent({
     return () => h('div', { class: 'switch' }, props.first ? slots.default?.() : slots.other?.());
   },
 });
-defineContentElement({
+testElements.push({
   name: 'test-switch',
   forms: ['element'],
-  attributes: { first: 'one-way' },
+  attributes: { first: 'expression' },
   projectsContent: true,
   namedSlots: { other: 'test-other' },
   component: Switch,
@@ -241,7 +235,7 @@ describe('content elements', () => {
 
   it('renders an element again only when what it shows changes, not with the rest of the page', async () => {
     let renders = 0;
-    defineContentElement({
+    const counted: ContentElement = {
       name: 'test-counted',
       forms: ['element'],
       projectsContent: true,
@@ -251,9 +245,9 @@ describe('content elements', () => {
           return h('div', { class: 'counted' }, slots.default?.());
         },
       }),
-    });
+    };
     const model = reactive({ page: 1, inside: 1 });
-    const wrapper = mountMarkup('<p>{{ page }}</p><test-counted>{{ inside }}</test-counted>', model);
+    const wrapper = mountMarkup('<p>{{ page }}</p><test-counted>{{ inside }}</test-counted>', model, [counted]);
     expect(renders).toBe(1);
     model.page = 2;
     await nextTick();
@@ -270,11 +264,12 @@ describe('content elements', () => {
     expect(wrapper.get('header').text()).toBe('-|undefined|undefined|-');
   });
 
-  it('compiles again markup compiled before an element was registered', () => {
+  it('builds only the elements of its own table, and refuses a table with two elements of one name', () => {
+    const late: ContentElement = { name: 'test-late', forms: ['element'], component: { render: () => h('b', { class: 'late' }) } };
     const source = '<test-late></test-late>';
     expect(mountMarkup(source, {}).find('.late').exists()).toBe(false);
-    defineContentElement({ name: 'test-late', forms: ['element'], component: { render: () => h('b', { class: 'late' }) } });
-    expect(mountMarkup(source, {}).find('.late').exists()).toBe(true);
+    expect(mountMarkup(source, {}, [late]).find('.late').exists()).toBe(true);
+    expect(() => createMarkupEngine([late, { ...late, name: 'data-test-late' }])).toThrow('Two content elements are named "data-test-late"');
   });
 });
 

@@ -17,7 +17,6 @@ import { showFormula, splitTex, type Formula, type TexPiece } from '../../platfo
 import { interpolate, valueToText } from './interpolation';
 import {
   compileInertMarkup,
-  compileMarkup,
   cutMarker,
   pageLimits,
   type AttributePlan,
@@ -25,7 +24,8 @@ import {
   type MarkupPlan,
   type NodePlan,
 } from './plan';
-import type { MarkupSlotProps } from './registry';
+import type { MarkupSlotProps } from './elements';
+import { markupEngineKey } from './engine';
 import { isUnsafeAddress } from './safety';
 import { createScope, scopeKey, type Scope } from './scope';
 
@@ -171,6 +171,8 @@ const MarkupContent = defineComponent({
   },
   setup(props) {
     provide(scopeKey, props.scope);
+    // Without the app's engine (a component shown on its own) course markup can only be shown inert.
+    const engine = props.live ? inject(markupEngineKey, null) : null;
     const enclosing = inject(pageKey, null);
     const budget = enclosing?.budget ?? new PageBudget();
     const standsAt = enclosing?.depth() ?? 0;
@@ -179,7 +181,7 @@ const MarkupContent = defineComponent({
     const owner = {};
     onUnmounted(() => budget.release(owner));
     return () => {
-      const plan = props.live ? compileMarkup(props.source) : compileInertMarkup(props.source);
+      const plan = engine ? engine.compile(props.source) : compileInertMarkup(props.source);
       const fits = standsAt + plan.depth <= pageLimits.depth && budget.hold(owner, plan.size, enclosing === null);
       if (!fits) {
         budget.release(owner);

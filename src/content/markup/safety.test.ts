@@ -4,15 +4,13 @@
 // what is left in the page. The browser tests run the same markup with the CSP off.
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, reactive } from 'vue';
-import { createScreenScope, renderMarkup } from '.';
-import '../tex';
+import { reactive } from 'vue';
+import { mountMarkup } from '../../testing/markup';
+import { createScreenScope } from '.';
 import SafeMarkup from '../../components/SafeMarkup';
 import { findForbidden, hostileCourse, hostilePayloads, survivorText } from '../../testing/hostileMarkup';
 
-function mountCourse(source: string, model: object) {
-  return mount(defineComponent({ setup: () => () => h('main', [renderMarkup(source, createScreenScope(model))]) }));
-}
+const mountCourse = (source: string, model: object) => mountMarkup(source, createScreenScope(model));
 
 describe.each(hostilePayloads)('the payload $name', ({ name, markup }) => {
   const course = hostileCourse([{ name, markup }]);

@@ -1,5 +1,6 @@
 import { defineComponent, h, type PropType } from 'vue';
-import { defineContentElement, TexText } from '../markup';
+import { TexText } from '../markup';
+import type { ContentElement } from '../markup';
 
 /** A division laid out as two lines: the dividend above the divisor, no bar. */
 export const Division = defineComponent({
@@ -17,9 +18,9 @@ export const Division = defineComponent({
   },
 });
 
-export const division = defineContentElement({
+export const division: ContentElement = {
   name: 'division',
   forms: ['element'],
-  attributes: { dividende: 'one-way', diviseur: 'one-way' },
+  attributes: { dividende: 'expression', diviseur: 'expression' },
   component: Division,
-});
+};

@@ -1,6 +1,5 @@
-// The presentation elements of course markup and the trigonometric circle; importing this folder
-// registers them in the markup engine's table.
-import { defineContentElement } from '../markup';
+// The presentation elements of course markup and the trigonometric circle, as plain definitions.
+import type { ContentElement } from '../markup';
 import TrigoCircle from '../trigo-circle/TrigoCircle.vue';
 import Attention from './Attention.vue';
 import Depliant from './Depliant.vue';
@@ -15,58 +14,61 @@ import Titre from './Titre.vue';
 
 export { contentNavKey, type ContentNav } from './contentNav';
 
-export const titre = defineContentElement({
+export const titre: ContentElement = {
   name: 'titre',
   forms: ['element'],
   attributes: { cercle: 'text' },
   projectsContent: true,
   component: Titre,
-});
+};
 
-export const sousTitre = defineContentElement({ name: 'sous-titre', forms: ['element'], projectsContent: true, component: SousTitre });
+export const sousTitre: ContentElement = { name: 'sous-titre', forms: ['element'], projectsContent: true, component: SousTitre };
 
-export const attention = defineContentElement({ name: 'attention', forms: ['element'], projectsContent: true, component: Attention });
+export const attention: ContentElement = { name: 'attention', forms: ['element'], projectsContent: true, component: Attention };
 
-export const formule = defineContentElement({ name: 'formule', forms: ['element'], projectsContent: true, component: Formule });
+export const formule: ContentElement = { name: 'formule', forms: ['element'], projectsContent: true, component: Formule };
 
-export const exemple = defineContentElement({ name: 'exemple', forms: ['element'], projectsContent: true, component: Exemple });
+export const exemple: ContentElement = { name: 'exemple', forms: ['element'], projectsContent: true, component: Exemple };
 
-export const exemplesSlide = defineContentElement({
+export const exemplesSlide: ContentElement = {
   name: 'exemples-slide',
   forms: ['element'],
   projectsContent: true,
   component: ExemplesSlide,
-});
+};
 
-export const depliant = defineContentElement({
+export const depliant: ContentElement = {
   name: 'depliant',
   forms: ['element'],
   attributes: { texte: 'text' },
   projectsContent: true,
   component: Depliant,
-});
+};
 
-export const navigation = defineContentElement({
+export const navigation: ContentElement = {
   name: 'navigation',
   forms: ['element', 'attribute'],
   attributes: { 'aller-page': 'text', 'aller-menu': 'text' },
   projectsContent: true,
   component: Navigation,
-});
+};
 
 // What is written inside is not shown.
-export const illustration = defineContentElement({
+export const illustration: ContentElement = {
   name: 'illustration',
   forms: ['element'],
   attributes: { nom: 'text' },
   component: Illustration,
-});
+};
 
-export const displayFraction = defineContentElement({
+export const displayFraction: ContentElement = {
   name: 'display-fraction',
   forms: ['element', 'attribute'],
-  attributes: { fraction: 'two-way' },
+  attributes: { fraction: 'expression' },
   component: DisplayFraction,
-});
+};
 
-export const cercleTrigo = defineContentElement({ name: 'cercle-trigo', forms: ['element'], component: TrigoCircle });
+export { division } from './division';
+export { tableauSigne } from './tableauSigne';
+
+export const cercleTrigo: ContentElement = { name: 'cercle-trigo', forms: ['element'], component: TrigoCircle };

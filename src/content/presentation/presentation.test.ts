@@ -1,28 +1,20 @@
 // @vitest-environment happy-dom
-import { config, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
 import { URL as FileUrl, fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, reactive } from 'vue';
-import '../tex';
-import { createScope, renderMarkup } from '../markup';
+import { nextTick, reactive } from 'vue';
+import { mountMarkup as mountWithEngine } from '../../testing/markup';
+import { createScope } from '../markup';
 import type { StateName, StateParams } from '../../platform/nav';
 import { server } from '../../platform/settings';
 import { contentNavKey, type ContentNav } from '.';
 import { libraryAddress } from './libraryAddress';
 
-// Ionic's elements, as plain elements: under happy-dom their own text patches hide what they hold.
-const plain = (name: string) => defineComponent({ name, setup: (_props, { slots }) => () => h('div', { 'data-ionic': name }, slots.default?.()) });
-config.global.stubs = Object.fromEntries(['IonList', 'IonItem', 'IonLabel', 'IonIcon'].map((name) => [name, plain(name)]));
-
 type Entered = [state: StateName, params: StateParams | undefined, item: unknown];
 
 function mountMarkup(source: string, model: Record<string, unknown> = {}, nav?: ContentNav) {
-  const scope = createScope(reactive(model));
-  return mount(
-    defineComponent({ setup: () => () => h('main', [renderMarkup(source, scope)]) }),
-    { attachTo: document.body, global: { provide: nav ? { [contentNavKey as symbol]: nav } : {} } },
-  );
+  return mountWithEngine(source, createScope(reactive(model)), { provide: nav ? { [contentNavKey as symbol]: nav } : {} });
 }
 
 /** The TeX sources of the formulas shown inside an element. */

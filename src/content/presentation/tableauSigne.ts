@@ -1,5 +1,6 @@
 import { defineComponent, h, type PropType } from 'vue';
-import { defineContentElement, TexText } from '../markup';
+import { TexText } from '../markup';
+import type { ContentElement } from '../markup';
 
 /** One column of a sign table: the value of X heading it and the signs just before and after it. */
 export interface SignColumn {
@@ -40,9 +41,9 @@ export const TableauSigne = defineComponent({
   },
 });
 
-export const tableauSigne = defineContentElement({
+export const tableauSigne: ContentElement = {
   name: 'tableau-signe',
   forms: ['element'],
-  attributes: { colls: 'one-way' },
+  attributes: { colls: 'expression' },
   component: TableauSigne,
-});
+};

@@ -2,8 +2,9 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, inject, nextTick, provide, reactive, ref, shallowReactive, shallowRef, type InjectionKey } from 'vue';
-import { BuiltContent, DynInject, useBuiltContent } from './dynInject';
-import { defineContentElement, evaluate, useScope } from '../markup';
+import { BuiltContent, DynInject, dynInject, useBuiltContent } from './dynInject';
+import { createMarkupEngine, evaluate, markupEngineKey, useScope } from '../markup';
+import type { ContentElement } from '../markup';
 
 // An answer field: built once per content, it shows the answer held in the scope's map under its key.
 let fieldsBuilt = 0;
@@ -15,13 +16,23 @@ const Field = defineComponent({
     return () => h('output', String(evaluate(`input[${JSON.stringify(props.inconnue)}]`, scope) ?? ''));
   },
 });
-defineContentElement({ name: 'test-field', forms: ['element'], attributes: { inconnue: 'text' }, component: Field });
+
+// The engine of these tests: dyn-inject and the test elements (declared below, read when a test mounts).
+const engine = () => ({
+  [markupEngineKey as symbol]: createMarkupEngine([
+    dynInject,
+    { name: 'test-field', forms: ['element'], attributes: { inconnue: 'text' }, component: Field },
+    { name: 'test-example', forms: ['element'], projectsContent: true, component: Example },
+    { name: 'test-slides', forms: ['element'], projectsContent: true, component: Slides },
+  ]),
+});
 
 function mountDynInject(model: Record<string, unknown>) {
   return mount(
     defineComponent({
       setup: () => () => h(DynInject, { content: model.content, model }),
     }),
+    { global: { provide: engine() } },
   );
 }
 
@@ -86,8 +97,6 @@ const Slides = defineComponent({
       ]);
   },
 });
-defineContentElement({ name: 'test-example', forms: ['element'], projectsContent: true, component: Example });
-defineContentElement({ name: 'test-slides', forms: ['element'], projectsContent: true, component: Slides });
 
 describe('dyn-inject with built content', () => {
   it('shows each example in its page, built and registered once, still bound to the page model', async () => {

@@ -1,5 +1,6 @@
 import { computed, defineComponent, h, shallowRef, Teleport, watch, type PropType, type VNode, type VNodeArrayChildren } from 'vue';
-import { createScreenScope, defineContentElement, renderMarkup, useScope, valueToText } from '../markup';
+import { createScreenScope, renderMarkup, useScope, valueToText } from '../markup';
+import type { ContentElement } from '../markup';
 
 /**
  * Content built once in one place that a dyn-inject shows in its own place, without building it again:
@@ -58,9 +59,9 @@ export const DynInject = defineComponent({
   },
 });
 
-export const dynInject = defineContentElement({
+export const dynInject: ContentElement = {
   name: 'dyn-inject',
   forms: ['element', 'attribute'],
-  attributes: { content: 'one-way' },
+  attributes: { content: 'expression' },
   component: DynInject,
-});
+};

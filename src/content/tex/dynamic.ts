@@ -1,6 +1,7 @@
 import { createTextVNode, defineComponent, type PropType } from 'vue';
 import { useLastDefined } from './lastDefined';
-import { defineContentElement, renderMarkup, useScope, valueToText } from '../markup';
+import { renderMarkup, useScope, valueToText } from '../markup';
+import type { ContentElement } from '../markup';
 
 function isNumeric(value: unknown): boolean {
   return value === null || typeof value === 'number' || (typeof value === 'string' && !Number.isNaN(Number(value)));
@@ -34,10 +35,10 @@ export const Dynamic = defineComponent({
   },
 });
 
-export const dynamic = defineContentElement({
+export const dynamic: ContentElement = {
   name: 'dynamic',
   forms: ['attribute'],
-  attributes: { dynamic: 'one-way' },
+  attributes: { dynamic: 'expression' },
   projectsContent: true,
   component: Dynamic,
-});
+};

@@ -1,5 +1,6 @@
 import { defineComponent, type PropType } from 'vue';
-import { defineContentElement, formulaVNode, valueToText } from '../markup';
+import { formulaVNode, valueToText } from '../markup';
+import type { ContentElement } from '../markup';
 
 /** Whether a value gives no formula: 0 is a value and is shown. */
 function isNoFormula(value: unknown): boolean {
@@ -18,9 +19,9 @@ export const TexBind = defineComponent({
   },
 });
 
-export const texBind = defineContentElement({
+export const texBind: ContentElement = {
   name: 'tex-bind',
   forms: ['attribute'],
-  attributes: { 'tex-bind': 'one-way' },
+  attributes: { 'tex-bind': 'expression' },
   component: TexBind,
-});
+};

@@ -1,21 +1,11 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { withTexBindSpans } from './dynamic';
-import { createScope, renderMarkup } from '../markup';
-import './index';
+import { mountMarkup as mountWithEngine } from '../../testing/markup';
+import { createScope } from '../markup';
 
-function mountMarkup(source: string, model: object) {
-  return mount(
-    defineComponent({
-      setup() {
-        const scope = createScope(model);
-        return () => h('main', [renderMarkup(source, scope)]);
-      },
-    }),
-  );
-}
+const mountMarkup = (source: string, model: object) => mountWithEngine(source, createScope(model));
 
 /** The TeX sources of the formulas shown inside an element. */
 function formulaSources(element: Element): string[] {

@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { useLastDefined } from './lastDefined';
-import { defineContentElement, renderInertMarkup, valueToText } from '../markup';
+import { renderInertMarkup, valueToText } from '../markup';
+import type { ContentElement } from '../markup';
 
 /** A value's markup put in as it is (not compiled) and typeset; until a value comes, the content as written. */
 export const TexTypeset = defineComponent({
@@ -12,10 +13,10 @@ export const TexTypeset = defineComponent({
   },
 });
 
-export const texTypeset = defineContentElement({
+export const texTypeset: ContentElement = {
   name: 'tex-typeset',
   forms: ['attribute'],
-  attributes: { 'tex-typeset': 'one-way' },
+  attributes: { 'tex-typeset': 'expression' },
   projectsContent: true,
   component: TexTypeset,
-});
+};

@@ -1,16 +1,8 @@
 // @vitest-environment happy-dom
-import { config, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import '../presentation';
-import { createScope, renderMarkup } from '../markup';
+import { mountMarkup } from '../../testing/markup';
+import { createScope } from '../markup';
 import { pointColour } from './drawing';
-
-// Ionic's button as a plain button: under happy-dom its own text patches hide what it holds.
-config.global.stubs = {
-  IonButton: defineComponent({ setup: (_props, { slots }) => () => h('button', slots.default?.()) }),
-  IonIcon: true,
-};
 
 const rounded = (angle: number) => Math.round(angle * 1e6) / 1e6 + 0; // + 0: no -0
 
@@ -45,9 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('cercle-trigo', () => {
   it('two circles on one page each draw on their own surface and keep their own counts', async () => {
     const squares = recordSurfaces();
-    const wrapper = mount(defineComponent({ setup: () => () => h('main', [renderMarkup('<cercle-trigo></cercle-trigo><cercle-trigo></cercle-trigo>', createScope({}))]) }), {
-      attachTo: document.body,
-    });
+    const wrapper = mountMarkup('<cercle-trigo></cercle-trigo><cercle-trigo></cercle-trigo>', createScope({}));
     const [first, second] = wrapper.findAll('.trigo-wrapper');
     const counter = (circle: typeof first) => [circle!.get('.top').text(), circle!.find('.bottom').exists() ? circle!.get('.bottom').text() : null];
     const canvases = wrapper.findAll('canvas').map((canvas) => canvas.element as HTMLCanvasElement);

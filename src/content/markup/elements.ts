@@ -5,12 +5,11 @@ import type { Scope } from './scope';
 /**
  * How an attribute reaches its element's component, as a prop named by the attribute's normalised name:
  * - 'text': the attribute's text with its `{{ }}` bindings evaluated in the enclosing scope (a string);
- * - 'one-way': the attribute's text is an expression of the enclosing scope; the prop is its value and
- *   follows its changes;
- * - 'two-way': the same read-only value that follows changes (the elements never write it back).
+ * - 'expression': the attribute's text is an expression of the enclosing scope; the prop is its value and
+ *   follows its changes (elements never write it back).
  * An attribute that is not written gives no prop (the component's default applies).
  */
-export type AttributeKind = 'text' | 'one-way' | 'two-way';
+export type AttributeKind = 'text' | 'expression';
 
 /** 'element': `<name …>`; 'attribute': any element carrying the attribute `name`. */
 export type MarkupForm = 'element' | 'attribute';
@@ -51,28 +50,26 @@ export interface MarkupSlotProps {
   readonly scope?: Scope;
 }
 
-const elements = new Map<string, ContentElement>();
-const attributes = new Map<string, ContentElement>();
-let version = 0;
-
-/** Adds a content element to the engine's table (a later registration of the same name replaces it). */
-export function defineContentElement<T extends ContentElement>(definition: T): T {
-  const key = normalizeAttributeName(definition.name);
-  if (definition.forms.includes('element')) elements.set(key, definition);
-  if (definition.forms.includes('attribute')) attributes.set(key, definition);
-  version++;
-  return definition;
+/** The content elements the engine builds, found by the normalised names of their two forms. */
+export interface ElementTable {
+  element(tagName: string): ContentElement | undefined;
+  attribute(attributeName: string): ContentElement | undefined;
 }
 
-export function elementDefinition(tagName: string): ContentElement | undefined {
-  return elements.get(normalizeAttributeName(tagName));
-}
-
-export function attributeDefinition(attributeName: string): ContentElement | undefined {
-  return attributes.get(normalizeAttributeName(attributeName));
-}
-
-/** Changes with each registration: markup compiled before a registration must be compiled again. */
-export function tableVersion(): number {
-  return version;
+/** The table of `definitions`; two elements of one name (in one form) are a mistake that stops the start. */
+export function createElementTable(definitions: readonly ContentElement[]): ElementTable {
+  const elements = new Map<string, ContentElement>();
+  const attributes = new Map<string, ContentElement>();
+  for (const definition of definitions) {
+    const key = normalizeAttributeName(definition.name);
+    for (const [form, byName] of [['element', elements], ['attribute', attributes]] as const) {
+      if (!definition.forms.includes(form)) continue;
+      if (byName.has(key)) throw new Error(`Two content elements are named "${definition.name}" (${form} form)`);
+      byName.set(key, definition);
+    }
+  }
+  return {
+    element: (tagName) => elements.get(normalizeAttributeName(tagName)),
+    attribute: (attributeName) => attributes.get(normalizeAttributeName(attributeName)),
+  };
 }

@@ -1,6 +1,7 @@
 // Entry point: `tsx server/main.ts [--port N] [--print-port]`. Settings come from ORBU_* environment variables.
 import { parseArgs } from 'node:util';
 import { buildServer, type RateLimitOptions } from './app';
+import { MAX_SCRYPT_COST } from './passwords';
 import { SeedError } from './seed';
 
 // A setting that cannot be used; printed as is, without a stack.
@@ -32,6 +33,14 @@ function parseRateLimit(value: string | undefined): RateLimitOptions | false | u
   };
 }
 
+// log2 N of scrypt, e.g. "15".
+function parseScryptCost(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const cost = /^\d{1,2}$/.test(value) ? Number(value) : NaN;
+  if (!(cost >= 1 && cost <= MAX_SCRYPT_COST)) throw new SettingError(`ORBU_SCRYPT_COST: expected log2 N, a whole number from 1 to ${MAX_SCRYPT_COST}, got "${value}"`);
+  return cost;
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { port: { type: 'string' }, 'print-port': { type: 'boolean' } } });
   const port = values.port === undefined ? parsePort(setting('ORBU_PORT'), 'ORBU_PORT') : parsePort(values.port, '--port');
@@ -40,6 +49,7 @@ async function main(): Promise<void> {
     dbPath: setting('ORBU_DB'),
     appDir: setting('ORBU_APP_DIR'),
     rateLimit: parseRateLimit(setting('ORBU_RATE_LIMIT')),
+    scryptCost: parseScryptCost(setting('ORBU_SCRYPT_COST')),
     logger: { level: 'warn' },
   });
   // 'localhost' makes Fastify bind every loopback address it resolves to (127.0.0.1 and ::1), which is

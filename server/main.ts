@@ -1,6 +1,7 @@
 // Entry point: `tsx server/main.ts [--port N] [--print-port]`. Settings come from ORBU_* environment variables.
 import { parseArgs } from 'node:util';
 import { buildServer, type RateLimitOptions } from './app';
+import { DatabaseError } from './db';
 import { MAX_SCRYPT_COST } from './passwords';
 import { SeedError } from './seed';
 
@@ -81,7 +82,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const code = (error as NodeJS.ErrnoException).code;
-  if (error instanceof SeedError || error instanceof SettingError || code?.startsWith('ERR_PARSE_ARGS')) console.error((error as Error).message);
+  if (error instanceof SeedError || error instanceof SettingError || error instanceof DatabaseError || code?.startsWith('ERR_PARSE_ARGS')) console.error((error as Error).message);
   else if (code === 'EADDRINUSE' || code === 'EACCES') console.error(`ORBU: cannot listen: ${(error as Error).message}`);
   else console.error(error);
   process.exit(1);

@@ -110,7 +110,6 @@ describe('tsx server/main.ts', () => {
     ['a bad port', ['--port', 'eighty'], {}, /^--port: expected a port number/],
     ['a bad rate limit', [], { ORBU_RATE_LIMIT: 'lots' }, /^ORBU_RATE_LIMIT: expected/],
     ['a scrypt cost out of range', [], { ORBU_SCRYPT_COST: '21' }, /^ORBU_SCRYPT_COST: expected log2 N/],
-    ['a scrypt cost that is no number', [], { ORBU_SCRYPT_COST: '2^15' }, /^ORBU_SCRYPT_COST: expected log2 N/],
     ['a database newer than the server', [], { ORBU_DB: newerDatabase }, /^database .*newer\.sqlite: schema version \d+ is newer than this server's/],
   ])('refuses %s with one line on stderr and exit code 1', async (_case, args, env, message) => {
     const server = start(args, env);

@@ -66,10 +66,10 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-export const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
-export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
-export const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60_000 } as const;
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500 };
+const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
+const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60_000 } as const;
+const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500 };
 const BODY_LIMIT = 64 * 1024;
 
 function allowedOrigins(request: FastifyRequest, configured: string[] | undefined): string[] {

@@ -7,8 +7,6 @@ export type Sql = Database.Database;
 
 export interface OrbuDatabase {
   sql: Sql;
-  // True when the file is this run's own scratch copy, deleted on close.
-  temporary: boolean;
   close(): void;
 }
 
@@ -150,7 +148,6 @@ export function openDatabase(path?: string): OrbuDatabase {
   }
   return {
     sql,
-    temporary: scratchDir !== null,
     close() {
       if (sql.open) sql.close();
       if (scratchDir !== null) rmSync(scratchDir, { recursive: true, force: true });

@@ -58,7 +58,7 @@ export class PasswordHasher {
   }
 }
 
-export const SERVER_BUSY = 'Le serveur est très sollicité, réessayez dans un instant.';
+const SERVER_BUSY = 'Le serveur est très sollicité, réessayez dans un instant.';
 
 // scrypt runs on libuv's thread pool (4 threads unless UV_THREADPOOL_SIZE says otherwise, which must be set
 // before the process starts), where the web host's file reads run too: a burst of sign-ups or sign-ins

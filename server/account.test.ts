@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_SCRYPT_COST } from './passwords';
 import { api, signIn, testServer, WEB_HOST } from './testing/server';
 
 const LEA = { email: 'lea@orbu.test', password: 'lea-password' };
@@ -266,11 +267,12 @@ describe('classes', () => {
   });
 });
 
+// These need hashes as slow as in production, to be still running when the next requests come.
 describe('a burst of sign-ups', () => {
   const pupil = (n: number) => ({ username: `Burst${n}`, email: `burst${n}@orbu.test`, password: 'burst-password', level: '1' });
 
   it('hashes a few passwords at once, queues a few more and refuses the rest with 503, then takes sign-ups again', async () => {
-    const app = await testServer({ passwordHashing: { atOnce: 1, queued: 2 } });
+    const app = await testServer({ passwordHashing: { atOnce: 1, queued: 2 }, scryptCost: DEFAULT_SCRYPT_COST });
     try {
       const replies = await Promise.all(Array.from({ length: 8 }, (_, n) => api(app, 'POST', '/v1/user', { body: pupil(n) })));
       expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 200, 200, 503, 503, 503, 503, 503]);
@@ -288,7 +290,7 @@ describe('a burst of sign-ups', () => {
   });
 
   it('leaves threads for the web host: its start page answers while the sign-ups are still being hashed', async () => {
-    const app = await testServer();
+    const app = await testServer({ scryptCost: DEFAULT_SCRYPT_COST });
     try {
       let signUpsLeft = 30;
       const signUps = Array.from({ length: signUpsLeft }, (_, n) =>

@@ -13,7 +13,7 @@ import { BAD_REQUEST, installErrorReplies, messageForStatus } from './errors';
 import { Favorites } from './favorites';
 import { API_HOST, isApiRequest, originOnPort } from './hosts';
 import { Levels } from './levels';
-import { DEFAULT_PASSWORD_HASHING, HashSlots } from './passwords';
+import { DEFAULT_PASSWORD_HASHING, DEFAULT_SCRYPT_COST, HashSlots, PasswordHasher } from './passwords';
 import { registerPictures } from './pictures';
 import { accountRoutes } from './routes/account';
 import { chapterRoutes } from './routes/chapters';
@@ -61,13 +61,15 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
   // Password hashes run at once and waiting; beyond, 503.
   passwordHashing?: { atOnce: number; queued: number };
+  // The scrypt cost of new password hashes, as log2 N.
+  scryptCost?: number;
   logger?: FastifyServerOptions['logger'];
 }
 
-export const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
-export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
-export const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60_000 } as const;
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500 };
+const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
+const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60_000 } as const;
+const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500 };
 const BODY_LIMIT = 64 * 1024;
 
 function allowedOrigins(request: FastifyRequest, configured: string[] | undefined): string[] {
@@ -113,7 +115,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', async () => database.close());
 
   try {
-    await loadSeed(database.sql, seed);
+    const passwords = new PasswordHasher(options.scryptCost ?? DEFAULT_SCRYPT_COST);
+    await loadSeed(database.sql, seed, passwords);
     const limits = options.rateLimit === false ? null : { ...DEFAULT_RATE_LIMIT, ...options.rateLimit };
 
     // An empty JSON body (logout, class change) is no body rather than an error.
@@ -158,6 +161,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       requireUser: installBearerAuth(app, tokens),
       loginLimit: limits === null ? null : { max: limits.loginMax, timeWindow: limits.windowMs },
       signUpLimit: limits === null ? null : { max: limits.signUpMax, timeWindow: limits.windowMs },
+      passwords,
       hashing: new HashSlots(options.passwordHashing ?? DEFAULT_PASSWORD_HASHING),
     };
     await app.register(

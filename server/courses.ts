@@ -29,11 +29,11 @@ export interface NewCourse {
   locked: boolean;
 }
 
-export const SEARCH_LIMIT = 30;
+const SEARCH_LIMIT = 30;
 
 // Lower case, without accents, ligatures spelt out and spaces collapsed, so that "Médiane", "MEDIANE"
 // and "mediane" find each other.
-export function foldText(text: string): string {
+function foldText(text: string): string {
   return text
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')

@@ -7,12 +7,12 @@ export type Sql = Database.Database;
 
 export interface OrbuDatabase {
   sql: Sql;
-  // True when the file is this run's own scratch copy, deleted on close.
-  temporary: boolean;
   close(): void;
 }
 
-const SCHEMA = `
+// Version 1: classes, accounts and their tokens, the course tree, favourites and texts. Files kept before the
+// schema had a version are at 0 with these tables already: IF NOT EXISTS adopts them as they are.
+const VERSION_1 = `
 CREATE TABLE IF NOT EXISTS levels (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -99,6 +99,29 @@ CREATE TABLE IF NOT EXISTS texts (
 );
 `;
 
+// The schema's history, oldest first: step i brings a database from version i to i + 1, and
+// `PRAGMA user_version` says how many steps a file has had. A change of layout is a new step at the end;
+// a step already shipped never changes, as kept files have had it.
+const MIGRATIONS: readonly ((sql: Sql) => void)[] = [(sql) => sql.exec(VERSION_1)];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+// A database this server cannot use; printed as is, without a stack.
+export class DatabaseError extends Error {}
+
+// Brings `sql` to SCHEMA_VERSION in one transaction: a step that fails leaves the file as it was.
+function migrate(sql: Sql): void {
+  const version = sql.pragma('user_version', { simple: true }) as number;
+  if (version > SCHEMA_VERSION) {
+    throw new DatabaseError(`database ${sql.name}: schema version ${version} is newer than this server's (${SCHEMA_VERSION}); run a newer server or use another file`);
+  }
+  if (version === SCHEMA_VERSION) return;
+  sql.transaction(() => {
+    for (const step of MIGRATIONS.slice(version)) step(sql);
+    sql.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
 // A kept database holds e-mail addresses and password hashes: it is created readable by its owner only
 // (SQLite gives its journal files the same mode). An existing file keeps its own.
 function createPrivately(path: string): void {
@@ -109,14 +132,15 @@ function createPrivately(path: string): void {
   }
 }
 
-// Opens (or creates) the database at `path`, or a scratch file for this run when no path is given.
+// Opens (or creates) the database at `path`, or a scratch file for this run when no path is given, at the
+// current schema version.
 export function openDatabase(path?: string): OrbuDatabase {
   const scratchDir = path === undefined ? mkdtempSync(join(tmpdir(), 'orbu-db-')) : null;
   if (path !== undefined) createPrivately(path);
   const sql = new Database(scratchDir === null ? path : join(scratchDir, 'orbu.sqlite'));
   try {
     sql.pragma('foreign_keys = ON');
-    sql.exec(SCHEMA);
+    migrate(sql);
   } catch (error) {
     sql.close();
     if (scratchDir !== null) rmSync(scratchDir, { recursive: true, force: true });
@@ -124,7 +148,6 @@ export function openDatabase(path?: string): OrbuDatabase {
   }
   return {
     sql,
-    temporary: scratchDir !== null,
     close() {
       if (sql.open) sql.close();
       if (scratchDir !== null) rmSync(scratchDir, { recursive: true, force: true });

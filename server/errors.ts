@@ -13,8 +13,8 @@ export class ApiError extends Error {
 }
 
 export const BAD_REQUEST = 'Requête invalide';
-export const NOT_FOUND = 'Introuvable';
-export const TOO_MANY_REQUESTS = 'Trop de demandes';
+const NOT_FOUND = 'Introuvable';
+const TOO_MANY_REQUESTS = 'Trop de demandes';
 
 // Messages for the errors Fastify and its plugins raise themselves (bad JSON, too large, rate limit...).
 export const messageForStatus: Record<number, string> = {

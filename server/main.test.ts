@@ -1,17 +1,30 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
-import { APP_FIXTURE, SEED_FIXTURE } from './testing/server';
+import Database from 'better-sqlite3';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SCHEMA_VERSION } from './db';
+import { APP_FIXTURE, SEED_FIXTURE, TEST_SCRYPT_COST } from './testing/server';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
+const scratch = mkdtempSync(join(tmpdir(), 'orbu-main-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+const newerDatabase = join(scratch, 'newer.sqlite');
+beforeAll(() => {
+  const sql = new Database(newerDatabase);
+  sql.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+  sql.close();
+});
 let child: ChildProcess | undefined;
 
 function start(args: string[], env: Record<string, string> = {}): ChildProcess {
   const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('ORBU_')));
   child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     cwd: repo,
-    env: { ...inherited, ORBU_SEED: SEED_FIXTURE, ORBU_APP_DIR: APP_FIXTURE, ...env },
+    env: { ...inherited, ORBU_SEED: SEED_FIXTURE, ORBU_APP_DIR: APP_FIXTURE, ORBU_SCRYPT_COST: String(TEST_SCRYPT_COST), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return child;
@@ -79,10 +92,25 @@ describe('tsx server/main.ts', () => {
     expect((await fetch(`http://api.localhost:${port}/v1/user/levels`)).status).toBe(200);
   });
 
+  it('hashes passwords at the cost ORBU_SCRYPT_COST gives', async () => {
+    const dbPath = join(scratch, 'kept.sqlite');
+    const server = start(['--port', '0'], { ORBU_DB: dbPath, ORBU_SCRYPT_COST: '5' });
+    await firstLines(server, 1);
+    server.kill('SIGTERM');
+    await once(server, 'exit');
+    const sql = new Database(dbPath, { readonly: true });
+    const hashes = sql.prepare<[], { password_hash: string }>('SELECT password_hash FROM accounts').all();
+    sql.close();
+    expect(hashes.length).toBeGreaterThan(0);
+    for (const { password_hash } of hashes) expect(password_hash).toMatch(/^scrypt\$32\$8\$1\$/);
+  });
+
   it.each<[string, string[], Record<string, string>, RegExp]>([
     ['a bad seed', [], { ORBU_SEED: fileURLToPath(new URL('./testing/app/index.html', import.meta.url)) }, /^seed .*index\.html: not valid JSON/],
     ['a bad port', ['--port', 'eighty'], {}, /^--port: expected a port number/],
     ['a bad rate limit', [], { ORBU_RATE_LIMIT: 'lots' }, /^ORBU_RATE_LIMIT: expected/],
+    ['a scrypt cost out of range', [], { ORBU_SCRYPT_COST: '21' }, /^ORBU_SCRYPT_COST: expected log2 N/],
+    ['a database newer than the server', [], { ORBU_DB: newerDatabase }, /^database .*newer\.sqlite: schema version \d+ is newer than this server's/],
   ])('refuses %s with one line on stderr and exit code 1', async (_case, args, env, message) => {
     const server = start(args, env);
     const err = collect(server.stderr);

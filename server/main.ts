@@ -1,6 +1,8 @@
 // Entry point: `tsx server/main.ts [--port N] [--print-port]`. Settings come from ORBU_* environment variables.
 import { parseArgs } from 'node:util';
 import { buildServer, type RateLimitOptions } from './app';
+import { DatabaseError } from './db';
+import { MAX_SCRYPT_COST } from './passwords';
 import { SeedError } from './seed';
 
 // A setting that cannot be used; printed as is, without a stack.
@@ -32,6 +34,14 @@ function parseRateLimit(value: string | undefined): RateLimitOptions | false | u
   };
 }
 
+// log2 N of scrypt, e.g. "15".
+function parseScryptCost(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const cost = /^\d{1,2}$/.test(value) ? Number(value) : NaN;
+  if (!(cost >= 1 && cost <= MAX_SCRYPT_COST)) throw new SettingError(`ORBU_SCRYPT_COST: expected log2 N, a whole number from 1 to ${MAX_SCRYPT_COST}, got "${value}"`);
+  return cost;
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { port: { type: 'string' }, 'print-port': { type: 'boolean' } } });
   const port = values.port === undefined ? parsePort(setting('ORBU_PORT'), 'ORBU_PORT') : parsePort(values.port, '--port');
@@ -40,6 +50,7 @@ async function main(): Promise<void> {
     dbPath: setting('ORBU_DB'),
     appDir: setting('ORBU_APP_DIR'),
     rateLimit: parseRateLimit(setting('ORBU_RATE_LIMIT')),
+    scryptCost: parseScryptCost(setting('ORBU_SCRYPT_COST')),
     logger: { level: 'warn' },
   });
   // 'localhost' makes Fastify bind every loopback address it resolves to (127.0.0.1 and ::1), which is
@@ -71,7 +82,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const code = (error as NodeJS.ErrnoException).code;
-  if (error instanceof SeedError || error instanceof SettingError || code?.startsWith('ERR_PARSE_ARGS')) console.error((error as Error).message);
+  if (error instanceof SeedError || error instanceof SettingError || error instanceof DatabaseError || code?.startsWith('ERR_PARSE_ARGS')) console.error((error as Error).message);
   else if (code === 'EADDRINUSE' || code === 'EACCES') console.error(`ORBU: cannot listen: ${(error as Error).message}`);
   else console.error(error);
   process.exit(1);

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { openDatabase } from './db';
-import { api, SEED_FIXTURE, signIn, testServer, WEB_HOST } from './testing/server';
+import { api, SEED_FIXTURE, signIn, TEST_SCRYPT_COST, testServer, WEB_HOST } from './testing/server';
 
 const scratch = mkdtempSync(join(tmpdir(), 'orbu-seed-test-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -84,7 +84,7 @@ describe('the seed file', () => {
   });
 
   it('ships the demo account the app is shown with', async () => {
-    const app = await buildServer({ rateLimit: false });
+    const app = await buildServer({ rateLimit: false, scryptCost: TEST_SCRYPT_COST });
     try {
       const reply = await api(app, 'POST', '/v1/auth/login', { body: { email: 'eleve@orbu.test', password: 'orbu-demo' } });
       expect(reply.statusCode).toBe(200);
@@ -107,7 +107,7 @@ describe('the seed file', () => {
 
 describe('the shipped seeds', () => {
   it('give every class of the demo a course tree: 3 or 4 top chapters, every course readable but one locked, every picture served', async () => {
-    const app = await buildServer({ rateLimit: false });
+    const app = await buildServer({ rateLimit: false, scryptCost: TEST_SCRYPT_COST });
     try {
       const token = await signIn(app, 'eleve@orbu.test', 'orbu-demo');
       const get = async (url: string) => (await api(app, 'GET', url, { token })).json();
@@ -147,7 +147,7 @@ describe('the shipped seeds', () => {
   });
 
   it("load the browser tests' seed, whose pictures come from the demo folder", async () => {
-    const app = await buildServer({ seedPath: fileURLToPath(new URL('../e2e/seed.json', import.meta.url)), rateLimit: false });
+    const app = await buildServer({ seedPath: fileURLToPath(new URL('../e2e/seed.json', import.meta.url)), rateLimit: false, scryptCost: TEST_SCRYPT_COST });
     try {
       const token = await signIn(app, 'eleve@orbu.test', 'orbu-demo');
       const top = (await api(app, 'GET', '/v1/chapter/top/3', { token })).json().levels as { id: number; img: string }[];

@@ -7,7 +7,7 @@ import { Courses } from './courses';
 import type { Sql } from './db';
 import { Favorites } from './favorites';
 import { Levels, type LevelOption } from './levels';
-import { hashPassword } from './passwords';
+import type { PasswordHasher } from './passwords';
 import { checkContent, picturesFolder, type SeedContent } from './seedContent';
 import { fail, id, idList, list, record, SeedProblem, shownPath, text, textOrNull, wholeNumber } from './seedValues';
 import { Texts } from './texts';
@@ -124,12 +124,12 @@ export function readSeed(path: string): Seed {
 }
 
 // Writes the seed into `sql` unless it already holds data (a kept database); returns whether it did.
-export async function loadSeed(sql: Sql, seed: Seed): Promise<boolean> {
+export async function loadSeed(sql: Sql, seed: Seed, passwords: PasswordHasher): Promise<boolean> {
   const levels = new Levels(sql);
   const accounts = new Accounts(sql);
   if (levels.all().length > 0 || !accounts.isEmpty()) return false;
 
-  const hashed = await Promise.all(seed.accounts.map(async (account) => ({ account, passwordHash: await hashPassword(account.password) })));
+  const hashed = await Promise.all(seed.accounts.map(async (account) => ({ account, passwordHash: await passwords.hash(account.password) })));
   const chapters = new Chapters(sql);
   const courses = new Courses(sql);
   const favorites = new Favorites(sql);

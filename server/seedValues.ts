@@ -37,7 +37,7 @@ export function wholeNumber(value: unknown, path: string, min: number): number {
 }
 
 // Ids travel in paths, where only 1 to 9 digits are read as an id.
-export const MAX_ID = 999_999_999;
+const MAX_ID = 999_999_999;
 
 export function id(value: unknown, path: string): number {
   const number = wholeNumber(value, path, 1);

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Sql } from './db';
 import { ApiError } from './errors';
 
-export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 export const SIGN_IN_REQUIRED = 'Vous devez vous connecter';
 
 export interface SignedInUser {

@@ -1,7 +1,6 @@
 // Signing in and out, signing up, and the pupil's class.
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, objectBody, type FieldErrors } from '../errors';
-import { hashPassword, verifyPassword } from '../passwords';
 import { checkRegistration } from '../registration';
 import { SIGN_IN_REQUIRED, signedInUser } from '../tokens';
 import type { ApiContext } from './context';
@@ -13,7 +12,7 @@ const SPONSOR_REWARD = 10;
 
 export const accountRoutes: FastifyPluginAsync<ApiContext> = async (
   api,
-  { sql, accounts, levels, tokens, requireUser, loginLimit, signUpLimit, hashing },
+  { sql, accounts, levels, tokens, requireUser, loginLimit, signUpLimit, passwords, hashing },
 ) => {
   api.post('/auth/login', { config: loginLimit === null ? {} : { rateLimit: loginLimit } }, async (request) => {
     const form = objectBody(request);
@@ -25,7 +24,7 @@ export const accountRoutes: FastifyPluginAsync<ApiContext> = async (
     if (Object.keys(errors).length > 0) throw new ApiError(422, errors);
 
     const account = accounts.forLogin(email);
-    const passwordOk = await hashing.run(() => verifyPassword(password, account?.passwordHash ?? null));
+    const passwordOk = await hashing.run(() => passwords.verify(password, account?.passwordHash ?? null));
     const user = account !== null && passwordOk ? accounts.record(account.id) : null;
     if (account === null || user === null) throw new ApiError(401, WRONG_CREDENTIALS);
 
@@ -43,7 +42,7 @@ export const accountRoutes: FastifyPluginAsync<ApiContext> = async (
     const first = checkRegistration(form, accounts, levels);
     if (!first.ok) throw new ApiError(422, first.errors);
 
-    const passwordHash = await hashing.run(() => hashPassword(first.registration.password));
+    const passwordHash = await hashing.run(() => passwords.hash(first.registration.password));
     // Checked again inside the transaction: another sign-up may have taken the name while we hashed.
     const outcome = sql.transaction(() => {
       const check = checkRegistration(form, accounts, levels);

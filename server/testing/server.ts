@@ -7,10 +7,12 @@ export const SEED_FIXTURE = fileURLToPath(new URL('./seed.json', import.meta.url
 export const APP_FIXTURE = fileURLToPath(new URL('./app', import.meta.url));
 export const API_HOST = 'api.localhost:8100';
 export const WEB_HOST = 'localhost:8100';
+// scrypt at N = 2^4 hashes in microseconds; a test about slow hashes asks for DEFAULT_SCRYPT_COST.
+export const TEST_SCRYPT_COST = 4;
 
-// The fixture seed and app, with rate limiting off unless a test turns it on.
+// The fixture seed and app, with cheap password hashes and rate limiting off unless a test asks otherwise.
 export function testServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ seedPath: SEED_FIXTURE, appDir: APP_FIXTURE, rateLimit: false, ...options });
+  return buildServer({ seedPath: SEED_FIXTURE, appDir: APP_FIXTURE, rateLimit: false, scryptCost: TEST_SCRYPT_COST, ...options });
 }
 
 interface ApiCall {

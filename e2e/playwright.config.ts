@@ -46,6 +46,8 @@ export default defineConfig({
       // The demo content, or e2e/seed.json with the courses of an attacker (hostileSeed.ts).
       ORBU_SEED: demoSuite ? 'server/seed/demo.json' : writeE2eSeed(),
       ORBU_RATE_LIMIT: '100000,100000,100000',
+      // Sign-ins and sign-ups need not cost what they cost in production.
+      ORBU_SCRYPT_COST: '4',
     },
   },
 });

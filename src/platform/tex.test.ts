@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { showFormula, splitTex, texLimits, typesetElement, typesetFormula } from './tex';
+import { showFormula, splitTex, texLimits, typesetFormula } from './tex';
 
 const inline = (source: string, written = `$${source}$`, punctuation?: string) => ({ source, display: false, written, punctuation });
 const display = (source: string, written: string) => ({ source, display: true, written });
@@ -112,34 +112,5 @@ describe('showFormula', () => {
     expect(shown.className).toBe(className);
     expect(shown.html).toMatch(html);
     expect(shown.title === undefined).toBe(className !== 'tex-error');
-  });
-});
-
-describe('typesetElement', () => {
-  function element(html: string): HTMLElement {
-    const root = document.createElement('div');
-    root.innerHTML = html;
-    return root;
-  }
-
-  it('typesets the formulas of the texts, not those of code, and a second pass changes nothing', () => {
-    const root = element('<p>Soit $x^2$ et \\(y\\).</p><code>$z$</code><pre>$w$</pre>');
-    typesetElement(root);
-    expect(root.querySelectorAll('p .tex-formula .katex')).toHaveLength(2);
-    expect(root.querySelector('code')!.innerHTML).toBe('$z$');
-    expect(root.querySelector('pre')!.innerHTML).toBe('$w$');
-    const once = root.innerHTML;
-    typesetElement(root);
-    expect(root.innerHTML).toBe(once);
-  });
-
-  it('shows a formula that cannot be typeset as written, marked, and goes on', () => {
-    const root = element('<p>$x^$ puis <b>gras</b></p><p>$a$</p>');
-    typesetElement(root);
-    const failed = root.querySelector('.tex-error')!;
-    expect(failed.textContent).toBe('$x^$');
-    expect(failed.getAttribute('title')).toMatch(/KaTeX parse error/);
-    expect(root.querySelector('b')).not.toBeNull();
-    expect(root.querySelectorAll('.tex-formula')).toHaveLength(1);
   });
 });

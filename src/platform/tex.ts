@@ -172,51 +172,10 @@ export function showFormula(formula: Formula): ShownFormula {
   };
 }
 
-function formulaElement(formula: Formula, document: Document): HTMLSpanElement {
-  const shown = showFormula(formula);
-  const element = document.createElement('span');
-  element.className = shown.className;
-  if (shown.title !== undefined) element.title = shown.title;
-  element.innerHTML = shown.html;
-  return element;
-}
-
 // Texts that are code, form values or markup of their own (MathML, SVG) are not typeset.
 const untypesetTags = new Set(['script', 'noscript', 'style', 'textarea', 'pre', 'code', 'option', 'math', 'svg']);
 
 /** Whether the text inside an element with this tag name is typeset. */
 export function typesetsInside(tagName: string): boolean {
   return !untypesetTags.has(tagName.toLowerCase());
-}
-
-function isTypesetOutput(element: Element): boolean {
-  return element.classList.contains(formulaClass) || element.classList.contains(formulaErrorClass);
-}
-
-/**
- * Typesets the formulas of the texts inside `root` (markup already put into the page, e.g. sanitised
- * server markup). Formulas already typeset are skipped, so calling it again on the same element costs one
- * scan of its texts.
- */
-export function typesetElement(root: Element): void {
-  if (!typesetsInside(root.localName) || isTypesetOutput(root)) return;
-  const document = root.ownerDocument;
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
-    acceptNode: (node) => {
-      if (node.nodeType === Node.TEXT_NODE) return NodeFilter.FILTER_ACCEPT;
-      const element = node as Element;
-      return isTypesetOutput(element) || !typesetsInside(element.localName) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_SKIP;
-    },
-  });
-  const texts: Text[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-  for (const text of texts) {
-    const pieces = splitTex(text.data);
-    if (pieces.every((piece) => typeof piece === 'string')) continue;
-    const replacement = document.createDocumentFragment();
-    for (const piece of pieces) {
-      replacement.append(typeof piece === 'string' ? piece : formulaElement(piece, document));
-    }
-    text.replaceWith(replacement);
-  }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h } from 'vue';
 import type { StateParams } from '../../platform/nav';
 import { createHttpClient } from '../../platform/http';
 import { createStorage, memoryBackend } from '../../platform/storage';

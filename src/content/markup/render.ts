@@ -21,7 +21,6 @@ import {
   pageLimits,
   type AttributePlan,
   type ComponentPlan,
-  type MarkupPlan,
   type NodePlan,
 } from './plan';
 import type { MarkupSlotProps } from './elements';

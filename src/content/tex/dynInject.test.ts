@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, inject, nextTick, provide, reactive, ref, shallowReactive, shallowRef, type InjectionKey } from 'vue';
 import { BuiltContent, DynInject, dynInject, useBuiltContent } from './dynInject';
 import { createMarkupEngine, evaluate, markupEngineKey, useScope } from '../markup';
-import type { ContentElement } from '../markup';
 
 // An answer field: built once per content, it shows the answer held in the scope's map under its key.
 let fieldsBuilt = 0;

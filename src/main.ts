@@ -7,7 +7,11 @@ import '@ionic/vue/css/text-alignment.css';
 import '@ionic/vue/css/flex-utils.css';
 import 'katex/dist/katex.min.css';
 import './css/app.css';
-import './css/content.css';
+import './content/presentation/presentation.css';
+import './content/exercise/exercise.css';
+import './content/trigo-circle/trigoCircle.css';
+import './content/markup/markup.css';
+import './css/utilities.css';
 import { start } from './shell/start';
 
 void start('#app');

@@ -29,7 +29,7 @@ function recordingNav() {
 describe('titre', () => {
   it('shows a round badge with its "cercle" text, a space, then its content, in capitals', () => {
     const style = document.createElement('style');
-    style.textContent = readFileSync(fileURLToPath(new FileUrl('../../css/content.css', import.meta.url)), 'utf8');
+    style.textContent = readFileSync(fileURLToPath(new FileUrl('./presentation.css', import.meta.url)), 'utf8');
     document.head.append(style);
     const title = mountMarkup('<titre cercle="2">Partie A</titre>').get('.title-wrapper');
     expect(title.get('.circle').text()).toBe('2');

@@ -1,4 +1,4 @@
-// npm test: installs what is missing, type-checks, runs the unit, component and service tests,
+// npm test: installs what is missing, type-checks, lints, runs the unit, component and service tests,
 // builds the app for a demo server on a free port, runs the browser tests against it, and ends
 // with one line "N passed, N failed".
 import { mkdtemp, readFile } from 'node:fs/promises';
@@ -31,6 +31,7 @@ try {
   const chromium = await ensureChromium();
 
   countStep('Type check', await run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']));
+  countStep('Lint', await run('npx', ['eslint', '.']));
 
   const unitReport = path.join(reports, 'vitest.json');
   const unitCode = await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);

@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { page } from './testPage';
+import { page } from '../../testing/exercisePage';
 
 describe('the exercise block', () => {
   it.each([

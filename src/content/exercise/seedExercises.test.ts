@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { page } from './testPage';
+import { page } from '../../testing/exercisePage';
 
 // The exercises of the shipped seeds, answered: right answers are judged right, also written the way a
 // French pupil writes them (decimal comma, ordinary precedence); usual mistakes get their own feedback;

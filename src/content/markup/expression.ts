@@ -126,6 +126,9 @@ interface Compiled {
   readonly call?: (scope: Scope, args: readonly unknown[]) => unknown;
 }
 
+// Markup values take JavaScript's own operators, whatever their types: `any` says so.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
 /** `+`, but a text longer than an expression may make has no value: a text named many times is not built. */
 function add(a: any, b: any): unknown {
   const sum = a + b;
@@ -144,6 +147,7 @@ const unaryOperators: Readonly<Record<string, (value: any) => unknown>> = {
   '-': (value) => -value,
   '+': (value) => +value,
 };
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 const literals: ReadonlyMap<string, unknown> = new Map<string, unknown>([
   ['true', true],

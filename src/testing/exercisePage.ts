@@ -1,9 +1,9 @@
 // Course markup with exercise blocks, mounted for component tests as a course screen shows it.
 import { flushPromises, type DOMWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { mountMarkup } from '../../testing/markup';
-import { createScope } from '../markup';
-import type { InputMap } from './answerMap';
+import { mountMarkup } from './markup';
+import { createScope } from '../content/markup';
+import type { InputMap } from '../content/exercise/answerMap';
 
 /** Course markup rendered against a model (a course screen's holds `input`); blocks are counted in page order. */
 export function page(source: string, model: Record<string, unknown> = { input: {} }) {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
-import { isRecord, type ClassId, type TopChapterRecord } from '../../services/records';
+import type { ClassId, TopChapterRecord } from '../../services/apiRecords';
+import { fieldOf, isId, isTopChapterRecord, listOf } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { errorsTextOr } from '../failures';
 
@@ -15,7 +16,7 @@ export function checkDifferenceLevels(current: unknown[] | null | undefined, use
 
 export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'auth' | 'chapters' | 'nav' | 'ui'>) {
   const model = reactive({
-    levels: [] as TopChapterRecord[],
+    levels: [] as Partial<TopChapterRecord>[],
     username: '',
     /** The ids of the slides of the last successful load. */
     levelId: undefined as unknown[] | undefined,
@@ -28,20 +29,23 @@ export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'a
       if (!user) return;
       model.username = typeof user.username === 'string' ? user.username : '';
       const hasLevelField = 'level' in user;
-      const classes = Array.isArray(user.level) ? user.level : null;
+      const classes: unknown[] | null = Array.isArray(user.level) ? user.level : null;
       // Stale when never loaded, or when the pupil's classes are not those the slides were loaded
       // for (a class change). Slide ids are chapter ids: set against class ids they would always differ.
       const stale = model.levelId === undefined || (hasLevelField && !checkDifferenceLevels(model.loadedFor, classes));
-      if (stale) model.loadLevels(classes?.[0] ?? 0, classes);
+      if (stale) {
+        const current = classes?.[0];
+        model.loadLevels(isId(current) ? current : 0, classes);
+      }
     },
 
     /** Loads the top chapters of a class; `forClasses` is the class list this load stands for. */
     loadLevels(id: ClassId | null, forClasses: unknown[] | null = [id ?? 0], retry = false): void {
       chapters.levelsByUser(id ?? 0).then(
         (response) => {
-          const levels = isRecord(response.body) ? response.body.levels : undefined;
-          if (!Array.isArray(levels)) return;
-          model.levels = levels.filter(isRecord) as TopChapterRecord[];
+          const levels = listOf(fieldOf(response.body, 'levels'), isTopChapterRecord);
+          if (!levels) return;
+          model.levels = levels;
           model.levelId = model.levels.map((level) => level.id);
           model.loadedFor = forClasses;
         },
@@ -55,8 +59,8 @@ export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'a
       );
     },
 
-    openMenu(record: TopChapterRecord): void {
-      nav.enter('menu', { id: record.id }, record);
+    openMenu(record: Partial<TopChapterRecord>): void {
+      nav.enter('menu', { id: record.id ?? '' }, record);
     },
   });
   return model;

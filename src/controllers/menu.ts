@@ -78,6 +78,9 @@ export function menuCtrl(
       );
     },
 
+    /** The address of the row's picture. */
+    picture: (row: MenuRow): string => chapters.imgPath(row.img),
+
     openItem(row: MenuRow): void {
       if (isOneCourseChapter(row)) nav.enter('course', { id: row.courseId ?? '' }, {});
       else nav.enter(model.shouldOpenMenu ? 'menu' : 'course', { id: row.id ?? '' }, row);

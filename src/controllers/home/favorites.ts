@@ -4,7 +4,7 @@ import { fieldOf, isCourseRecord } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { favoriteToggle } from '../favoriteToggle';
 
-export function favoritesController({ courses: courseService, nav, ui }: Pick<ScreenDeps, 'courses' | 'nav' | 'ui'>) {
+export function favoritesController({ chapters, courses: courseService, nav, ui }: Pick<ScreenDeps, 'chapters' | 'courses' | 'nav' | 'ui'>) {
   const model = reactive({
     favorites: [] as Partial<CourseRecord>[],
 
@@ -19,6 +19,9 @@ export function favoritesController({ courses: courseService, nav, ui }: Pick<Sc
         () => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement des favoris'),
       );
     },
+
+    /** The address of the row's picture. */
+    picture: (row: Partial<CourseRecord>): string => chapters.imgPath(row.img),
 
     openItem(row: Partial<CourseRecord>): void {
       nav.enter('course', { id: row.id ?? '' }, row);

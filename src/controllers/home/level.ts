@@ -59,6 +59,9 @@ export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'a
       );
     },
 
+    /** The address of a slide's picture. */
+    picture: (record: Partial<TopChapterRecord>): string => chapters.imgPath(record.img),
+
     openMenu(record: Partial<TopChapterRecord>): void {
       nav.enter('menu', { id: record.id ?? '' }, record);
     },

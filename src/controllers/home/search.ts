@@ -4,7 +4,7 @@ import type { CourseRecord } from '../../services/apiRecords';
 import { fieldOf, isCourseRecord, listOf } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 
-export function searchController({ courses: courseService, nav, ui }: Pick<ScreenDeps, 'courses' | 'nav' | 'ui'>) {
+export function searchController({ chapters, courses: courseService, nav, ui }: Pick<ScreenDeps, 'chapters' | 'courses' | 'nav' | 'ui'>) {
   // The latest request only; an older one is aborted when a newer search starts.
   let canceller: AbortController | undefined;
   let isSending = false;
@@ -26,6 +26,9 @@ export function searchController({ courses: courseService, nav, ui }: Pick<Scree
       model.search = '';
       model.courses = [];
     },
+
+    /** The address of the row's picture. */
+    picture: (row: Partial<CourseRecord>): string => chapters.imgPath(row.img),
 
     openItem(row: Partial<CourseRecord>): void {
       nav.enter('course', { id: row.id ?? '' }, row);

@@ -1,18 +1,7 @@
 // Pupils' accounts and the record of them the app shows (UserRecord).
 import { randomInt } from 'node:crypto';
+import type { UserRecord } from '../src/services/apiRecords';
 import type { Sql } from './db';
-
-export interface UserRecord {
-  username: string;
-  email: string;
-  level: number[];
-  level_name: string;
-  firstname: string | null;
-  lastname: string | null;
-  credits: number;
-  sponsor_code: string;
-  sponsor: string | null;
-}
 
 export interface NewAccount {
   username: string;
@@ -110,7 +99,7 @@ export class Accounts {
     this.anyAccount = sql.prepare<[], { found: number }>('SELECT EXISTS (SELECT 1 FROM accounts) AS found');
   }
 
-  record(id: number): UserRecord | null {
+  record(id: number): UserRecord<number> | null {
     const row = this.recordRow.get(id);
     if (row === undefined) return null;
     const levels = this.levelsOf.all(id);

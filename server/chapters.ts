@@ -1,23 +1,6 @@
 // The chapters of the course tree: the top chapters of each class, and the records of menu rows and headers.
+import type { ChapterRecord, TopChapterRecord } from '../src/services/apiRecords';
 import type { Sql } from './db';
-
-export interface TopChapterRecord {
-  id: number;
-  label: string;
-  img: string;
-  name: string;
-  description: string;
-}
-
-export interface ChapterRecord {
-  id: number;
-  name: string;
-  img: string;
-  // A chapter with no sub-chapters and exactly one course opens that course straight away.
-  hasOneCourse: boolean;
-  courseId: number | null;
-  isFavorite: boolean;
-}
 
 export interface NewChapter {
   id: number;
@@ -49,7 +32,7 @@ const CHAPTER_COLUMNS = `ch.id, ch.name, ch.img,
           WHERE cc.chapter_id = ch.id AND f.account_id = @account) AS favorite`;
 
 // A chapter holds sub-chapters or courses, never both (the seed is checked), so one course means no sub-chapters.
-function chapterRecord(row: ChapterColumns): ChapterRecord {
+function chapterRecord(row: ChapterColumns): ChapterRecord<number> {
   const hasOneCourse = row.courses === 1;
   return {
     id: row.id,
@@ -70,7 +53,7 @@ export class Chapters {
   private readonly insertCourse;
 
   constructor(sql: Sql) {
-    this.topOfLevel = sql.prepare<[number], TopChapterRecord>(
+    this.topOfLevel = sql.prepare<[number], TopChapterRecord<number>>(
       'SELECT id, label, img, name, description FROM chapters WHERE level_id = ? ORDER BY position, id',
     );
     this.byId = sql.prepare<{ account: number; chapter: number }, ChapterColumns>(`SELECT ${CHAPTER_COLUMNS} FROM chapters ch WHERE ch.id = @chapter`);
@@ -85,17 +68,17 @@ export class Chapters {
     this.insertCourse = sql.prepare<[number, number, number]>('INSERT INTO chapter_courses (chapter_id, position, course_id) VALUES (?, ?, ?)');
   }
 
-  topOf(levelId: number): TopChapterRecord[] {
+  topOf(levelId: number): TopChapterRecord<number>[] {
     return this.topOfLevel.all(levelId);
   }
 
   // The chapter's own record and whether its rows are sub-chapters; null when there is no such chapter.
-  find(id: number, accountId: number): { chapter: ChapterRecord; hasSubChapters: boolean } | null {
+  find(id: number, accountId: number): { chapter: ChapterRecord<number>; hasSubChapters: boolean } | null {
     const row = this.byId.get({ account: accountId, chapter: id });
     return row === undefined ? null : { chapter: chapterRecord(row), hasSubChapters: row.sub_chapters > 0 };
   }
 
-  subChapters(id: number, accountId: number): ChapterRecord[] {
+  subChapters(id: number, accountId: number): ChapterRecord<number>[] {
     return this.childrenOf.all({ account: accountId, chapter: id }).map(chapterRecord);
   }
 

@@ -1,23 +1,9 @@
 // Courses: the rows that menus, search and favourites list, the whole course with its markup, and search.
+import type { AnchorRecord, CourseRecord } from '../src/services/apiRecords';
 import type { Sql } from './db';
 
-export interface AnchorRecord {
-  key: string;
-  label: string;
-}
-
-export interface CourseRow {
-  id: number;
-  name: string;
-  img: string;
-  isCourse: true;
-  isFavorite: boolean;
-}
-
-export interface CourseRecord extends CourseRow {
-  content: string;
-  anchors: AnchorRecord[];
-}
+// A course as menus, search and favourites list it: without its markup and anchors.
+export type CourseRow = Omit<CourseRecord<number>, 'content' | 'anchors'>;
 
 export interface NewCourse {
   id: number;
@@ -93,7 +79,7 @@ export class Courses {
   }
 
   // The whole course as `accountId` sees it, and whether it is locked; null when there is no such course.
-  find(id: number, accountId: number): { course: CourseRecord; locked: boolean } | null {
+  find(id: number, accountId: number): { course: CourseRecord<number>; locked: boolean } | null {
     const row = this.byId.get({ account: accountId, course: id });
     if (row === undefined) return null;
     return { course: { ...courseRow(row), content: row.content, anchors: this.anchorsOf.all(id) }, locked: row.locked === 1 };

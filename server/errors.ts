@@ -1,12 +1,11 @@
 // Every error reply, whatever its cause, is `{ errors: string | { field: string[] } }` and never shows a stack.
 import type { FastifyError, FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-
-export type FieldErrors = Record<string, string[]>;
+import type { ErrorBody } from '../src/services/apiRecords';
 
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
-    readonly errors: string | FieldErrors,
+    readonly errors: ErrorBody['errors'],
   ) {
     super(typeof errors === 'string' ? errors : 'Invalid fields');
   }

@@ -1,7 +1,7 @@
 // The sign-up form's rules. Every field is checked in one pass so the pupil sees all problems at once.
+import type { FieldMessages } from '../src/services/apiRecords';
 import type { Accounts } from './accounts';
 import { hasHiddenCharacters, isPlausibleEmail, normalizeEmail, normalizeUsername } from './accounts';
-import type { FieldErrors } from './errors';
 import type { Levels } from './levels';
 
 export interface Registration {
@@ -12,7 +12,7 @@ export interface Registration {
   sponsor: { id: number; username: string } | null;
 }
 
-export type RegistrationCheck = { ok: true; registration: Registration } | { ok: false; errors: FieldErrors };
+export type RegistrationCheck = { ok: true; registration: Registration } | { ok: false; errors: FieldMessages };
 
 // Missing, null and blank all mean "not filled in"; any other non-text is a wrong value of that field.
 type TextField = { kind: 'empty' } | { kind: 'notText' } | { kind: 'text'; text: string };
@@ -36,7 +36,7 @@ function normalized(field: TextField, normalize: (text: string) => string): Text
 const length = (text: string) => [...text].length;
 
 export function checkRegistration(form: Record<string, unknown>, accounts: Accounts, levels: Levels): RegistrationCheck {
-  const errors: FieldErrors = {};
+  const errors: FieldMessages = {};
   const add = (field: string, message: string) => (errors[field] ??= []).push(message);
 
   // Both names are checked in the form they are kept in, so that look-alikes meet (accounts.ts).

@@ -1,12 +1,13 @@
 // The demo content: read from a JSON file, checked field by field, then written into an empty database.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import type { LevelOption } from '../src/services/apiRecords';
 import { Accounts, isPlausibleEmail, normalizeEmail, usernameKey } from './accounts';
 import { Chapters } from './chapters';
 import { Courses } from './courses';
 import type { Sql } from './db';
 import { Favorites } from './favorites';
-import { Levels, type LevelOption } from './levels';
+import { Levels } from './levels';
 import type { PasswordHasher } from './passwords';
 import { checkContent, picturesFolder, type SeedContent } from './seedContent';
 import { fail, id, idList, list, record, SeedProblem, shownPath, text, textOrNull, wholeNumber } from './seedValues';
@@ -27,7 +28,7 @@ export interface SeedAccount {
 }
 
 export interface Seed extends SeedContent {
-  levels: LevelOption[];
+  levels: LevelOption<number>[];
   accounts: SeedAccount[];
   // The folder served as /storage/ on the web host.
   picturesDir: string;

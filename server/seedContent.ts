@@ -2,7 +2,8 @@
 import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { NewChapter } from './chapters';
-import type { AnchorRecord, NewCourse } from './courses';
+import type { AnchorRecord } from '../src/services/apiRecords';
+import type { NewCourse } from './courses';
 import { DEFAULT_PICTURES_DIR, PICTURE_FILE } from './pictures';
 import { fail, flag, id, idList, list, record, shownPath, text, textOrNull } from './seedValues';
 

@@ -1,6 +1,7 @@
 // Signing in and out, signing up, and the pupil's class.
 import type { FastifyPluginAsync } from 'fastify';
-import { ApiError, objectBody, type FieldErrors } from '../errors';
+import type { FieldMessages } from '../../src/services/apiRecords';
+import { ApiError, objectBody } from '../errors';
 import { checkRegistration } from '../registration';
 import { SIGN_IN_REQUIRED, signedInUser } from '../tokens';
 import type { ApiContext } from './context';
@@ -18,7 +19,7 @@ export const accountRoutes: FastifyPluginAsync<ApiContext> = async (
     const form = objectBody(request);
     const email = typeof form.email === 'string' ? form.email : '';
     const password = typeof form.password === 'string' ? form.password : '';
-    const errors: FieldErrors = {};
+    const errors: FieldMessages = {};
     if (email.trim() === '') errors.email = ["L'adresse e-mail est obligatoire."];
     if (password === '') errors.password = ['Le mot de passe est obligatoire.'];
     if (Object.keys(errors).length > 0) throw new ApiError(422, errors);

@@ -1,6 +1,6 @@
 // The course tree: the top chapters of a class, a chapter's rows and a chapter's own record.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { ChapterRecord } from '../chapters';
+import type { ChapterRecord } from '../../src/services/apiRecords';
 import { ApiError } from '../errors';
 import { signedInUser } from '../tokens';
 import type { ApiContext } from './context';
@@ -17,7 +17,7 @@ export const chapterRoutes: FastifyPluginAsync<ApiContext> = async (api, { chapt
     return { levels: classId === null ? [] : chapters.topOf(classId) };
   });
 
-  const chapterOf = (request: ChapterRequest): { accountId: number; chapter: ChapterRecord; hasSubChapters: boolean } => {
+  const chapterOf = (request: ChapterRequest): { accountId: number; chapter: ChapterRecord<number>; hasSubChapters: boolean } => {
     const { accountId } = signedInUser(request);
     const id = pathId(request.params.id);
     const found = id === null ? null : chapters.find(id, accountId);

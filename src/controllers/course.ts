@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
-import { isRecord, type CourseId, type CourseRecord } from '../services/records';
+import type { CourseId, CourseRecord } from '../services/apiRecords';
+import { fieldOf, isCourseRecord } from '../services/records';
 import type { ScreenDeps } from './deps';
 
 /** The answers typed into a course page's exercise blocks, by key; shared by every block of the page. */
@@ -15,14 +16,14 @@ export function courseController(
   state: { id: CourseId | null; item: unknown },
 ) {
   const model = reactive({
-    course: undefined as CourseRecord | undefined,
+    course: undefined as Partial<CourseRecord> | undefined,
     content: undefined as string | null | undefined,
     /** Made with the screen and kept as long as it lives: never emptied or replaced here. */
     input: {} as InputMap,
 
     /** At the opening and at each return to the screen. */
     entered(): void {
-      const item = isRecord(state.item) ? (state.item as CourseRecord) : undefined;
+      const item = isCourseRecord(state.item) ? state.item : undefined;
       if (item === undefined && (state.id === null || state.id === '' || state.id === 0)) {
         nav.enter('home.level');
         return;
@@ -35,14 +36,14 @@ export function courseController(
     verifyCourse(id: CourseId | null): void {
       courses.verifyAuthorization(id)?.then(
         (response) => {
-          const data = isRecord(response.body) ? response.body.data : undefined;
-          if (!isRecord(data)) return;
+          const data = fieldOf(response.body, 'data');
+          if (!isCourseRecord(data)) return;
           // The opening record stays when it already carries the reply's markup: compiled once. An
           // empty one (opened by id) always gives way, so that the course's name shows.
           const openedById = model.course === undefined || Object.keys(model.course).length === 0;
           if (openedById || !sameContent(model.course?.content, data.content)) {
-            model.course = data as CourseRecord;
-            model.content = typeof data.content === 'string' ? data.content : undefined;
+            model.course = data;
+            model.content = data.content ?? undefined;
           }
         },
         (_failure: HttpResponse) => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement du cours'),

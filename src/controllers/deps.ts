@@ -5,7 +5,7 @@ import type { AuthService } from '../services/authService';
 import type { ChapterService } from '../services/chapterService';
 import type { CourseService } from '../services/courseService';
 import type { ParamService } from '../services/paramService';
-import type { AnchorRecord } from '../services/records';
+import type { AnchorRecord } from '../services/apiRecords';
 
 /** The page's root operations, which any screen's template may call. */
 export interface RootOperations {

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../platform/http';
-import { isRecord } from '../services/records';
+import { errorsOf } from '../services/records';
 
 /** What an alert says when its text would be empty because no reply came. */
 const UNREACHABLE_TEXT = 'Impossible de joindre le serveur. Vérifie ta connexion.';
@@ -9,7 +9,7 @@ export const serverNotReached = (failure: HttpResponse): boolean => failure.stat
 
 /** The `errors` text of a failure body when it has a non-empty one, else `fallback`. */
 export function errorsTextOr(body: unknown, fallback: string): string {
-  const errors = isRecord(body) ? body.errors : undefined;
+  const errors = errorsOf(body);
   return typeof errors === 'string' && errors !== '' ? errors : fallback;
 }
 

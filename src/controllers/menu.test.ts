@@ -2,11 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { signedInAsLea, useFixtureServer } from '../testing/demoServer';
 import { memoryBackend } from '../platform/storage';
 import { screenDeps, settle } from '../testing/fakes';
+import { useOddServer } from '../testing/oddServer';
 import { menuCtrl } from './menu';
 import { selectLevelController } from './selectLevel';
 
-
 const demo = useFixtureServer();
+// A class list with entries that cannot be offered.
+const oddClasses = useOddServer(({ route }) =>
+  route === 'GET /user/levels' ? { status: 200, body: { levels: [{ id: 1, name: '4e' }, { id: 2 }, { name: '2nde' }, 'Terminale', { id: '5', name: '1re' }] } } : { status: 404 },
+);
 
 const signedIn = () => signedInAsLea(demo.server);
 
@@ -146,6 +150,13 @@ describe('class selection', () => {
     await settle();
     expect(ui.alerts.map((a) => [a.title, a.text])).toEqual([['Attention', 'Vous devez sélectionner une classe']]);
     expect(requests).toEqual([]);
+  });
+
+  it('offers only the classes that have an id and a name', async () => {
+    const { deps } = screenDeps(oddClasses.server);
+    const ctrl = selectLevelController(deps);
+    ctrl.entered();
+    await vi.waitFor(() => expect(ctrl.levels).toEqual([{ id: 1, name: '4e' }, { id: '5', name: '1re' }]));
   });
 
   it('selects nothing for a pupil without classes', async () => {

@@ -1,15 +1,20 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
-import { isEmptyId, isRecord, type ChapterId, type ChapterRecord, type CourseId, type CourseRecord, type TopChapterRecord } from '../services/records';
+import type { ChapterId, ChapterRecord, CourseId, CourseRecord, TopChapterRecord } from '../services/apiRecords';
+import { fieldOf, isChapterRecord, isCourseRecord, isEmptyId, isTopChapterRecord, listOf } from '../services/records';
 import type { ScreenDeps } from './deps';
 import { favoriteToggle } from './favoriteToggle';
 
-type MenuRow = ChapterRecord & CourseRecord;
+/** A row of the menu: a sub-chapter, or a course of the chapter. */
+type MenuRow = Partial<ChapterRecord> | Partial<CourseRecord>;
+
+const isCourseRow = (row: MenuRow): row is Partial<CourseRecord> => 'isCourse' in row && row.isCourse === true;
+const isOneCourseChapter = (row: MenuRow): row is Partial<ChapterRecord> => 'hasOneCourse' in row && row.hasOneCourse === true;
 
 /** The course that a row's heart toggles: the row's own id for a course, its course for a one-course chapter. */
 function favoriteCourseId(row: MenuRow): CourseId | undefined {
-  if (row.isCourse === true) return row.id;
-  if (row.hasOneCourse === true && !isEmptyId(row.courseId)) return row.courseId ?? undefined;
+  if (isCourseRow(row)) return row.id;
+  if (isOneCourseChapter(row) && !isEmptyId(row.courseId)) return row.courseId ?? undefined;
   return undefined;
 }
 
@@ -22,7 +27,8 @@ export function menuCtrl(
   const marks = reactive(new WeakMap<MenuRow, boolean>());
 
   const model = reactive({
-    menu: undefined as TopChapterRecord | ChapterRecord | undefined,
+    /** The header: a slide's top chapter or a row's chapter, then the chapter's own record. */
+    menu: undefined as Partial<TopChapterRecord> | Partial<ChapterRecord> | undefined,
     items: [] as MenuRow[],
     shouldOpenMenu: true,
 
@@ -32,7 +38,7 @@ export function menuCtrl(
         nav.enter('home.level');
         return;
       }
-      model.menu = isRecord(state.item) ? (state.item as ChapterRecord) : {};
+      model.menu = isTopChapterRecord(state.item) || isChapterRecord(state.item) ? state.item : {};
       if (state.id === null) {
         nav.back();
         return;
@@ -46,12 +52,14 @@ export function menuCtrl(
       }
       rows.then(
         (response) => {
-          const data = isRecord(response.body) ? response.body.data : undefined;
-          if (isRecord(data) && 'chapters' in data) {
-            model.items = listOf(data.chapters);
+          const data = fieldOf(response.body, 'data');
+          const subChapters = fieldOf(data, 'chapters');
+          const chapterCourses = fieldOf(data, 'courses');
+          if (subChapters !== undefined) {
+            model.items = listOf(subChapters, isChapterRecord) ?? [];
             model.shouldOpenMenu = true;
-          } else if (isRecord(data) && 'courses' in data) {
-            model.items = listOf(data.courses);
+          } else if (chapterCourses !== undefined) {
+            model.items = listOf(chapterCourses, isCourseRecord) ?? [];
             model.shouldOpenMenu = false;
           }
           overlay?.hide();
@@ -63,20 +71,23 @@ export function menuCtrl(
       );
       header?.then(
         (response) => {
-          const data = isRecord(response.body) ? response.body.data : undefined;
-          model.menu = isRecord(data) ? (data as ChapterRecord) : {};
+          const data = fieldOf(response.body, 'data');
+          model.menu = isChapterRecord(data) ? data : {};
         },
         (_failure: HttpResponse) => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement du menu'),
       );
     },
 
+    /** The address of the row's picture. */
+    picture: (row: MenuRow): string => chapters.imgPath(row.img),
+
     openItem(row: MenuRow): void {
-      if (row.hasOneCourse === true) nav.enter('course', { id: row.courseId ?? '' }, {});
+      if (isOneCourseChapter(row)) nav.enter('course', { id: row.courseId ?? '' }, {});
       else nav.enter(model.shouldOpenMenu ? 'menu' : 'course', { id: row.id ?? '' }, row);
     },
 
     /** Whether the row shows a heart at all. */
-    hasHeart: (row: MenuRow): boolean => row.hasOneCourse === true || row.isCourse === true,
+    hasHeart: (row: MenuRow): boolean => isOneCourseChapter(row) || isCourseRow(row),
 
     /** Whether the row's heart carries the favourite mark. */
     isMarked: (row: MenuRow): boolean => marks.get(row) ?? row.isFavorite === true,
@@ -91,8 +102,4 @@ export function menuCtrl(
     },
   });
   return model;
-}
-
-function listOf(value: unknown): MenuRow[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as MenuRow[]) : [];
 }

@@ -1,17 +1,18 @@
 import { reactive } from 'vue';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import type { Ui } from '../platform/ui';
-import { isRecord } from '../services/records';
+import { fieldOf } from '../services/records';
 import type { ScreenDeps } from './deps';
 
 /**
  * Loads a text at each entry and keeps the last one received; a failure shows the failed reply
  * itself (body, status code, status text) as JSON.
  */
-function loadText(ui: Ui, request: () => HttpRequest<unknown>, member: string, apply: (text: unknown) => void): void {
+function loadText(ui: Ui, request: () => HttpRequest, member: string, apply: (text: unknown) => void): void {
   request().then(
     (response) => {
-      if (isRecord(response.body) && member in response.body) apply(response.body[member]);
+      const text = fieldOf(response.body, member);
+      if (text !== undefined) apply(text);
     },
     (failure: HttpResponse) =>
       void ui.alert('Erreur', JSON.stringify({ data: failure.body, status: failure.status, statusText: failure.statusText })),

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
-import { isEmptyId, isRecord, type ClassId, type LevelOption, type UserRecord } from '../services/records';
+import type { ClassId, LevelOption } from '../services/apiRecords';
+import { fieldOf, isEmptyId, isId, isLevelOption, isUserRecord, listOf } from '../services/records';
 import type { ScreenDeps } from './deps';
 import { errorsTextOr } from './failures';
 
@@ -9,7 +10,7 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
   const storedClass = (): ClassId | undefined => {
     const user = auth.getUser();
     const current: unknown = Array.isArray(user?.level) ? user.level[0] : undefined;
-    return isEmptyId(current) ? undefined : (current as ClassId);
+    return isId(current) && !isEmptyId(current) ? current : undefined;
   };
 
   const model = reactive({
@@ -21,9 +22,9 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
       const current = storedClass();
       auth.getLevels().then(
         (response) => {
-          const levels = isRecord(response.body) ? response.body.levels : undefined;
-          if (!Array.isArray(levels)) return;
-          model.levels = levels.filter(isRecord) as unknown as LevelOption[];
+          const classes = listOf(fieldOf(response.body, 'levels'), isLevelOption);
+          if (!classes) return;
+          model.levels = classes;
           if (current !== undefined) model.levelSelected = current;
         },
         () => void ui.alert('Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),
@@ -38,7 +39,7 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
         void ui.alert('Attention', 'Vous devez sélectionner une classe');
         return;
       }
-      model.levelSelected = id ?? undefined;
+      model.levelSelected = id;
       const overlay = ui.showLoading();
       // The class that shows selected is the one the device holds: a refused change goes back to it.
       const refused = (body: unknown) => {
@@ -46,10 +47,10 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
         model.levelSelected = storedClass();
         void ui.alert('Erreur', errorsTextOr(body, 'Une erreur est survenue lors de la sauvegarde'));
       };
-      auth.changeLevel(id as ClassId).then(
+      auth.changeLevel(id).then(
         (response) => {
-          const customer = isRecord(response.body) ? response.body.customer : undefined;
-          if (isRecord(customer) && !auth.updateUser(customer as UserRecord)) {
+          const customer = fieldOf(response.body, 'customer');
+          if (isUserRecord(customer) && !auth.updateUser(customer)) {
             refused(undefined);
             return;
           }

@@ -3,6 +3,7 @@ import { startDemoServer, type ListeningServer } from '../../server/testing/list
 import { createHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { createStorage, memoryBackend, type KeyValueBackend } from '../platform/storage';
 import { createAuthService } from './authService';
+import { fieldOf } from './records';
 
 const lea = { email: 'lea@orbu.test', password: 'lea-password' };
 let demo: ListeningServer;
@@ -62,7 +63,7 @@ describe('authService', () => {
     expect(restarted.auth.getUser()?.username).toBe('Lea');
     expect(restarted.http.sent).toEqual([]);
     const reply = await restarted.auth.changeLevel(2);
-    expect(reply.body?.customer).toMatchObject({ level: [2], level_name: '3e' });
+    expect(fieldOf(reply.body, 'customer')).toMatchObject({ level: [2], level_name: '3e' });
   });
 
   it.each([
@@ -98,7 +99,7 @@ describe('authService', () => {
     const token = JSON.parse(backend.getItem('tokens') ?? '{}').access_token;
 
     const seenByCaller = await auth.disconnect().then((reply) => ({
-      logout: reply.body?.logout,
+      logout: fieldOf(reply.body, 'logout'),
       authenticated: auth.isAuthenticated(),
       user: auth.getUser(),
     }));
@@ -150,7 +151,7 @@ describe('authService', () => {
   it('lists the classes without being signed in', async () => {
     const { auth } = service();
     const reply = await auth.getLevels();
-    expect(reply.body?.levels).toEqual([
+    expect(fieldOf(reply.body, 'levels')).toEqual([
       { id: 1, name: '4e' },
       { id: 2, name: '3e' },
       { id: 3, name: '2nde' },

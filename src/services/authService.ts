@@ -1,35 +1,40 @@
 import { pathSegment, type HttpClient, type HttpRequest } from '../platform/http';
 import type { AppStorage } from '../platform/storage';
-import {
-  isRecord,
-  type ClassId,
-  type LevelOption,
-  type LoginForm,
-  type LoginReply,
-  type RegistrationForm,
-  type UserRecord,
-} from './records';
+import type { ClassId, LoginForm, RegistrationForm, UserRecord } from './apiRecords';
+import { fieldOf, isRecord } from './records';
 
 export const LOCAL_TOKEN_KEY = 'tokens';
 export const LOCAL_USER_KEY = 'user';
 
+/**
+ * The user record the device holds, kept whole as a reply gave it (or as an older version of the app left
+ * it): its fields are read one by one.
+ */
+export type StoredUser = { [Field in keyof UserRecord]?: unknown };
+
+// Reply bodies are handed over unread; the callers read them with the guards of records.ts.
 export interface AuthService {
-  register(form: RegistrationForm): HttpRequest<{ saved?: unknown }>;
-  login(form: LoginForm): HttpRequest<LoginReply>;
-  getLevels(): HttpRequest<{ levels?: LevelOption[] }>;
-  disconnect(): HttpRequest<{ logout?: unknown }>;
+  /** Replies `saved`: true. */
+  register(form: RegistrationForm): HttpRequest;
+  /** Replies `tokens` and `user` (a `UserRecord`), which are stored before the caller hears of them. */
+  login(form: LoginForm): HttpRequest;
+  /** Replies `levels`: the `LevelOption`s. */
+  getLevels(): HttpRequest;
+  /** Replies `logout`: true. */
+  disconnect(): HttpRequest;
   /** Signs out on the device only: no request. */
   logout(): void;
   isAuthenticated(): boolean;
   /** The stored user record, read afresh at each call. */
-  getUser(): UserRecord | undefined;
+  getUser(): StoredUser | undefined;
   /** Replaces the stored user record whole; false when the storage refused it (the old record stays). */
-  updateUser(user: UserRecord): boolean;
-  changeLevel(classId: ClassId): HttpRequest<{ customer?: UserRecord }>;
+  updateUser(user: StoredUser): boolean;
+  /** Replies `customer`: the updated `UserRecord`. */
+  changeLevel(classId: ClassId): HttpRequest;
 }
 
 /** Attaches a step that runs before any handler the caller hangs on `request`, and hands the same request back. */
-function withOwnStep<T>(request: HttpRequest<T>, step: (body: T | null) => void): HttpRequest<T> {
+function withOwnStep(request: HttpRequest, step: (body: unknown) => void): HttpRequest {
   request.then((response) => step(response.body)).catch(() => {
     // failures, and a step that throws, are the caller's to see on the request itself
   });
@@ -48,8 +53,7 @@ export function createAuthService({ http, storage }: { http: HttpClient; storage
   let authenticated = false;
 
   const storedAccessToken = (): string | undefined => {
-    const tokens = storage.getJson(LOCAL_TOKEN_KEY);
-    const token = isRecord(tokens) ? tokens.access_token : undefined;
+    const token = fieldOf(storage.getJson(LOCAL_TOKEN_KEY), 'access_token');
     return isTokenShaped(token) ? token : undefined;
   };
 
@@ -58,9 +62,10 @@ export function createAuthService({ http, storage }: { http: HttpClient; storage
     http.setDefaultHeader('Authorization', `Bearer ${token}`);
   };
 
-  const storeUserCredentials = (reply: LoginReply | null): void => {
-    storage.setJson(LOCAL_TOKEN_KEY, reply?.tokens);
-    storage.setJson(LOCAL_USER_KEY, reply?.user);
+  // Stored as the reply gives them: the token is checked when it is read, the user record field by field.
+  const storeUserCredentials = (reply: unknown): void => {
+    storage.setJson(LOCAL_TOKEN_KEY, fieldOf(reply, 'tokens'));
+    storage.setJson(LOCAL_USER_KEY, fieldOf(reply, 'user'));
     const token = storedAccessToken();
     if (token) useCredentials(token);
   };
@@ -84,14 +89,12 @@ export function createAuthService({ http, storage }: { http: HttpClient; storage
   return {
     register: (form) => http.post('/user', form),
     login: (form) =>
-      withOwnStep(http.post<LoginReply>('/auth/login', { email: form.email, password: form.password }), (body) =>
-        storeUserCredentials(isRecord(body) ? body : null),
-      ),
+      withOwnStep(http.post('/auth/login', { email: form.email, password: form.password }), storeUserCredentials),
     getLevels: () => http.get('/user/levels'),
     // The device forgets its credentials whatever the server answers: a sign-out that fails (no network,
     // a token the server refuses) must not leave the pupil signed in.
     disconnect: () => {
-      const request = http.post<{ logout?: unknown }>('/auth/logout');
+      const request = http.post('/auth/logout');
       request.then(destroyUserCredentials, destroyUserCredentials);
       return request;
     },
@@ -99,7 +102,7 @@ export function createAuthService({ http, storage }: { http: HttpClient; storage
     isAuthenticated: () => authenticated,
     getUser() {
       const user = storage.getJson(LOCAL_USER_KEY);
-      return isRecord(user) ? (user as UserRecord) : undefined;
+      return isRecord(user) ? user : undefined;
     },
     updateUser: (user) => storage.setJson(LOCAL_USER_KEY, user),
     changeLevel: (classId) => http.put(`/user/level/${pathSegment(classId)}`),

@@ -1,14 +1,18 @@
 import { pathSegment, type HttpClient, type HttpRequest } from '../platform/http';
+import type { ChapterId, ClassId } from './apiRecords';
 import { imgPath } from './imgPath';
-import { isEmptyId, type ChapterId, type ChapterRecord, type ClassId, type CourseRecord, type TopChapterRecord } from './records';
+import { isEmptyId } from './records';
 
+// Reply bodies are handed over unread; the callers read them with the guards of records.ts.
 export interface ChapterService {
-  levels(): HttpRequest<{ levels?: TopChapterRecord[] }>;
-  levelsByUser(classId: ClassId | null): HttpRequest<{ levels?: TopChapterRecord[] }>;
-  /** No request for an empty id. */
-  chapters(id: ChapterId | null | undefined): HttpRequest<{ data?: { chapters?: ChapterRecord[]; courses?: CourseRecord[] } }> | undefined;
-  /** No request for an empty id. */
-  detail(id: ChapterId | null | undefined): HttpRequest<{ data?: ChapterRecord }> | undefined;
+  /** Replies `levels`: `TopChapterRecord`s. */
+  levels(): HttpRequest;
+  /** Replies `levels`: the `TopChapterRecord`s of the class. */
+  levelsByUser(classId: ClassId | null): HttpRequest;
+  /** Replies `data` holding `chapters` (`ChapterRecord`s) or `courses` (`CourseRecord`s); no request for an empty id. */
+  chapters(id: ChapterId | null | undefined): HttpRequest | undefined;
+  /** Replies `data`: the chapter's own `ChapterRecord`; no request for an empty id. */
+  detail(id: ChapterId | null | undefined): HttpRequest | undefined;
   imgPath(path: string | null | undefined): string;
 }
 

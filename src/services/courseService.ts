@@ -1,16 +1,19 @@
 import { pathSegment, type HttpClient, type HttpRequest } from '../platform/http';
+import type { CourseId } from './apiRecords';
 import { imgPath } from './imgPath';
-import { isEmptyId, type CourseId, type CourseRecord, type FavoriteToggleResult } from './records';
+import { isEmptyId } from './records';
 
+// Reply bodies are handed over unread; the callers read them with the guards of records.ts.
 export interface CourseService {
-  getFavorites(): HttpRequest<{ data?: { courses?: CourseRecord[] } }>;
-  /** No request for an empty id. */
-  verifyAuthorization(id: CourseId | null | undefined): HttpRequest<{ data?: CourseRecord }> | undefined;
+  /** Replies `data` holding `courses`: `CourseRecord`s. */
+  getFavorites(): HttpRequest;
+  /** Replies `data`: the whole `CourseRecord`; no request for an empty id. */
+  verifyAuthorization(id: CourseId | null | undefined): HttpRequest | undefined;
   imgPath(path: string | null | undefined): string;
-  /** Toggles the course's favourite mark; no request for an empty id. */
-  updateFavorites(id: CourseId | null | undefined): HttpRequest<{ saved?: FavoriteToggleResult }> | undefined;
-  /** Aborted, without a status, when `canceller` fires. */
-  search(text: string, canceller: AbortSignal): HttpRequest<{ data?: { courses?: CourseRecord[] } }>;
+  /** Toggles the course's favourite mark and replies `saved`, a `FavoriteToggleResult`; no request for an empty id. */
+  updateFavorites(id: CourseId | null | undefined): HttpRequest | undefined;
+  /** Replies `data` holding `courses`: `CourseRecord`s. Aborted, without a status, when `canceller` fires. */
+  search(text: string, canceller: AbortSignal): HttpRequest;
 }
 
 export function createCourseService({ http }: { http: HttpClient }): CourseService {

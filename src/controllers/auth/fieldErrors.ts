@@ -1,5 +1,3 @@
-import { isRecord } from '../../services/records';
-
 export type FieldErrors = Record<string, string>;
 
 /**
@@ -13,11 +11,6 @@ export function fieldErrorTexts(errors: unknown): FieldErrors {
     if (Array.isArray(messages)) texts[field] = messages.map((message) => `${String(message)}\n`).join('');
   }
   return texts;
-}
-
-/** The `errors` of a failure body, or undefined. */
-export function errorsOf(body: unknown): unknown {
-  return isRecord(body) ? body.errors : undefined;
 }
 
 /** `errors` as a map (a JSON object or array), the form the screens show under their fields. */

@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
-import type { LoginForm } from '../../services/records';
+import type { LoginForm } from '../../services/apiRecords';
+import { errorsOf } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { alertText } from '../failures';
-import { errorsOf, fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
+import { fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
 
 export function loginController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'nav' | 'ui'>) {
   const model = reactive({

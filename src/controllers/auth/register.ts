@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
-import { isRecord, type LevelOption, type RegistrationForm } from '../../services/records';
+import type { LevelOption, RegistrationForm } from '../../services/apiRecords';
+import { errorsOf, fieldOf, isLevelOption, listOf } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { errorsTextOr } from '../failures';
-import { errorsOf, fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
+import { fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
 
 const emptyForm = (): RegistrationForm => ({ username: null, email: null, password: null, level: null });
 
@@ -17,8 +18,8 @@ export function registerController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 
     entered(): void {
       auth.getLevels().then(
         (response) => {
-          const levels = isRecord(response.body) ? response.body.levels : undefined;
-          if (Array.isArray(levels)) model.levels = levels.filter(isLevelOption);
+          const classes = listOf(fieldOf(response.body, 'levels'), isLevelOption);
+          if (classes) model.levels = classes;
         },
         () => void ui.alert('Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),
       );
@@ -28,7 +29,7 @@ export function registerController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 
       model.errors = {};
       auth.register(model.customer).then(
         (response) => {
-          if (!isRecord(response.body) || response.body.saved !== true) return;
+          if (fieldOf(response.body, 'saved') !== true) return;
           void ui.alert('Compte créé', 'Vous pouvez désormais vous connecter avec vos identifiants').then(() => {
             model.resetCustomer();
             // A new sign-in screen: an empty form, and no way back to the filled-in registration.
@@ -48,8 +49,4 @@ export function registerController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 
     },
   });
   return model;
-}
-
-function isLevelOption(value: unknown): value is LevelOption {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string') && typeof value.name === 'string';
 }

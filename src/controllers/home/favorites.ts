@@ -1,30 +1,33 @@
 import { reactive } from 'vue';
-import { isRecord, type CourseRecord } from '../../services/records';
+import type { CourseRecord } from '../../services/apiRecords';
+import { fieldOf, isCourseRecord } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { favoriteToggle } from '../favoriteToggle';
 
-export function favoritesController({ courses: courseService, nav, ui }: Pick<ScreenDeps, 'courses' | 'nav' | 'ui'>) {
+export function favoritesController({ chapters, courses: courseService, nav, ui }: Pick<ScreenDeps, 'chapters' | 'courses' | 'nav' | 'ui'>) {
   const model = reactive({
-    favorites: [] as CourseRecord[],
+    favorites: [] as Partial<CourseRecord>[],
 
     /** Each time the tab becomes the active screen: the list is rebuilt from the server. */
     entered(): void {
       model.favorites = [];
       courseService.getFavorites().then(
         (response) => {
-          const data = isRecord(response.body) ? response.body.data : undefined;
-          const courses = isRecord(data) ? data.courses : undefined;
-          if (Array.isArray(courses) && courses.length > 0) model.favorites = courses.filter(isRecord) as CourseRecord[];
+          const courses = fieldOf(fieldOf(response.body, 'data'), 'courses');
+          if (Array.isArray(courses) && courses.length > 0) model.favorites = courses.filter(isCourseRecord);
         },
         () => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement des favoris'),
       );
     },
 
-    openItem(row: CourseRecord): void {
+    /** The address of the row's picture. */
+    picture: (row: Partial<CourseRecord>): string => chapters.imgPath(row.img),
+
+    openItem(row: Partial<CourseRecord>): void {
       nav.enter('course', { id: row.id ?? '' }, row);
     },
 
-    markAsFavorite(row: CourseRecord): void {
+    markAsFavorite(row: Partial<CourseRecord>): void {
       favoriteToggle(courseService, ui, row.id, (saved) => {
         if (saved.detached.length === 0) return;
         // The very row that was tapped: a list loaded again meanwhile holds other records.

@@ -1,21 +1,27 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
-import { isRecord, type ClassId, type TopChapterRecord } from '../../services/records';
+import type { ClassId, TopChapterRecord } from '../../services/apiRecords';
+import { fieldOf, isId, isTopChapterRecord, listOf } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { errorsTextOr } from '../failures';
 
 /** The class whose top chapters are loaded again after a failure. */
 const RETRY_CLASS_ID = 1;
 
-/** True exactly when both lists are set and hold the same entries, compared strictly, in order. */
+/**
+ * Whether two lists of ids are equal, despite its name: true exactly when both are set and hold the same
+ * entries, compared strictly, in order.
+ */
 export function checkDifferenceLevels(current: unknown[] | null | undefined, user: unknown[] | null | undefined): boolean {
   if (!current || !user) return false;
   return current.length === user.length && current.every((id, i) => id === user[i]);
 }
 
+/** The top-chapter tab (state `home.level`): the top chapters of the pupil's class, one slide each. */
 export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'auth' | 'chapters' | 'nav' | 'ui'>) {
   const model = reactive({
-    levels: [] as TopChapterRecord[],
+    /** The top chapters shown as slides. */
+    levels: [] as Partial<TopChapterRecord>[],
     username: '',
     /** The ids of the slides of the last successful load. */
     levelId: undefined as unknown[] | undefined,
@@ -27,22 +33,26 @@ export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'a
       const user = auth.getUser();
       if (!user) return;
       model.username = typeof user.username === 'string' ? user.username : '';
-      const hasLevelField = 'level' in user;
-      const classes = Array.isArray(user.level) ? user.level : null;
+      const hasClassList = 'level' in user;
+      const classes: unknown[] | null = Array.isArray(user.level) ? user.level : null;
       // Stale when never loaded, or when the pupil's classes are not those the slides were loaded
       // for (a class change). Slide ids are chapter ids: set against class ids they would always differ.
-      const stale = model.levelId === undefined || (hasLevelField && !checkDifferenceLevels(model.loadedFor, classes));
-      if (stale) model.loadLevels(classes?.[0] ?? 0, classes);
+      const sameClasses = checkDifferenceLevels(model.loadedFor, classes);
+      const stale = model.levelId === undefined || (hasClassList && !sameClasses);
+      if (stale) {
+        const currentClass = classes?.[0];
+        model.loadLevels(isId(currentClass) ? currentClass : 0, classes);
+      }
     },
 
     /** Loads the top chapters of a class; `forClasses` is the class list this load stands for. */
-    loadLevels(id: ClassId | null, forClasses: unknown[] | null = [id ?? 0], retry = false): void {
-      chapters.levelsByUser(id ?? 0).then(
+    loadLevels(classId: ClassId | null, forClasses: unknown[] | null = [classId ?? 0], retry = false): void {
+      chapters.levelsByUser(classId ?? 0).then(
         (response) => {
-          const levels = isRecord(response.body) ? response.body.levels : undefined;
-          if (!Array.isArray(levels)) return;
-          model.levels = levels.filter(isRecord) as TopChapterRecord[];
-          model.levelId = model.levels.map((level) => level.id);
+          const topChapters = listOf(fieldOf(response.body, 'levels'), isTopChapterRecord);
+          if (!topChapters) return;
+          model.levels = topChapters;
+          model.levelId = topChapters.map((topChapter) => topChapter.id);
           model.loadedFor = forClasses;
         },
         (response: HttpResponse) => {
@@ -55,8 +65,11 @@ export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'a
       );
     },
 
-    openMenu(record: TopChapterRecord): void {
-      nav.enter('menu', { id: record.id }, record);
+    /** The address of a slide's picture. */
+    picture: (topChapter: Partial<TopChapterRecord>): string => chapters.imgPath(topChapter.img),
+
+    openMenu(topChapter: Partial<TopChapterRecord>): void {
+      nav.enter('menu', { id: topChapter.id ?? '' }, topChapter);
     },
   });
   return model;

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { supportMail } from '../../platform/settings';
-import type { UserRecord } from '../../services/records';
+import type { UserRecord } from '../../services/apiRecords';
+import type { StoredUser } from '../../services/authService';
 import type { ScreenDeps } from '../deps';
 
 /**
@@ -21,7 +22,7 @@ export function pointsText(credits: unknown): string {
 
 export function profileController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'nav' | 'ui'>) {
   const model = reactive({
-    user: undefined as UserRecord | undefined,
+    user: undefined as StoredUser | undefined,
 
     /** Each time the tab becomes the active screen: what the device holds now. */
     entered(): void {

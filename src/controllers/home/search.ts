@@ -1,9 +1,10 @@
 import { reactive, watch } from 'vue';
 import type { HttpResponse } from '../../platform/http';
-import { isRecord, type CourseRecord } from '../../services/records';
+import type { CourseRecord } from '../../services/apiRecords';
+import { fieldOf, isCourseRecord, listOf } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 
-export function searchController({ courses: courseService, nav, ui }: Pick<ScreenDeps, 'courses' | 'nav' | 'ui'>) {
+export function searchController({ chapters, courses: courseService, nav, ui }: Pick<ScreenDeps, 'chapters' | 'courses' | 'nav' | 'ui'>) {
   // The latest request only; an older one is aborted when a newer search starts.
   let canceller: AbortController | undefined;
   let isSending = false;
@@ -11,7 +12,7 @@ export function searchController({ courses: courseService, nav, ui }: Pick<Scree
   const model = reactive({
     /** The committed search text. */
     search: '',
-    courses: [] as CourseRecord[],
+    courses: [] as Partial<CourseRecord>[],
 
     /** The field's text, once the pupil has paused. */
     commit(text: string | null | undefined): void {
@@ -26,7 +27,10 @@ export function searchController({ courses: courseService, nav, ui }: Pick<Scree
       model.courses = [];
     },
 
-    openItem(row: CourseRecord): void {
+    /** The address of the row's picture. */
+    picture: (row: Partial<CourseRecord>): string => chapters.imgPath(row.img),
+
+    openItem(row: Partial<CourseRecord>): void {
       nav.enter('course', { id: row.id ?? '' }, row);
     },
   });
@@ -41,10 +45,9 @@ export function searchController({ courses: courseService, nav, ui }: Pick<Scree
       (response) => {
         if (mine.signal.aborted) return; // only the latest search fills the list
         isSending = false;
-        const data = isRecord(response.body) ? response.body.data : undefined;
+        const data = fieldOf(response.body, 'data');
         if (data === undefined) return;
-        const found = isRecord(data) ? data.courses : undefined;
-        model.courses = Array.isArray(found) ? (found.filter(isRecord) as CourseRecord[]) : [];
+        model.courses = listOf(fieldOf(data, 'courses'), isCourseRecord) ?? [];
       },
       (_failure: HttpResponse) => {
         // Aborted here (a newer search, "Annuler"): it leaves the newer search's state alone and says

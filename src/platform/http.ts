@@ -39,9 +39,9 @@ export interface HttpClient {
   removeDefaultHeader(name: string): void;
   /** Runs for every failed response, before the caller's failure handlers. */
   onResponseError(hook: ResponseErrorHook): void;
-  get<T>(path: string, options?: RequestOptions): HttpRequest<T>;
-  post<T>(path: string, body?: unknown, options?: RequestOptions): HttpRequest<T>;
-  put<T>(path: string, body?: unknown, options?: RequestOptions): HttpRequest<T>;
+  get(path: string, options?: RequestOptions): HttpRequest;
+  post(path: string, body?: unknown, options?: RequestOptions): HttpRequest;
+  put(path: string, body?: unknown, options?: RequestOptions): HttpRequest;
 }
 
 export interface HttpClientOptions {
@@ -87,13 +87,13 @@ export function createHttpClient({
   const defaults: Record<string, string> = {};
   const hooks: ResponseErrorHook[] = [];
 
-  async function send<T>(method: string, path: string, body: unknown, options: RequestOptions): HttpRequest<T> {
+  async function send(method: string, path: string, body: unknown, options: RequestOptions): HttpRequest {
     const headers: Record<string, string> = { Accept: 'application/json', ...defaults };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const request: HttpRequestInfo = { method, url: baseUrl + path, headers };
     const { signal, release } = requestSignal(options.signal, timeoutMs);
 
-    let response: HttpResponse<T>;
+    let response: HttpResponse;
     try {
       const reply = await fetch(request.url, {
         method,
@@ -103,7 +103,7 @@ export function createHttpClient({
       });
       // A body that stops arriving (connection dropped, request aborted) is no reply at all.
       const text = await reply.text();
-      response = { status: reply.status, statusText: reply.statusText, body: parseJson(text) as T | null, request };
+      response = { status: reply.status, statusText: reply.statusText, body: parseJson(text), request };
     } catch {
       response = { status: 0, statusText: '', body: null, request };
     } finally {

@@ -1,5 +1,7 @@
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { precompress } from './scripts/precompress.mjs';
 
 // The two settings of the app, fixed at build time.
 const server = process.env.ORBU_SERVER ?? 'http://api.localhost:8100/v1';
@@ -16,9 +18,24 @@ function policyOrigins(): Plugin {
   };
 }
 
+/** The brotli and gzip copies of the built files, that the demo server sends to the requests that accept them. */
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'orbu-precompressed',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // Once the bundle and the public files are written, unless the build failed.
+    closeBundle: (error?: Error) => (error ? undefined : precompress(outDir)),
+  };
+}
+
 export default defineConfig({
   plugins: [
     policyOrigins(),
+    precompressed(),
     vue({
       template: {
         compilerOptions: {

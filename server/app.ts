@@ -7,6 +7,7 @@ import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { Accounts } from './accounts';
 import { Chapters } from './chapters';
+import { installApiCompression } from './compression';
 import { Courses } from './courses';
 import { openDatabase } from './db';
 import { BAD_REQUEST, installErrorReplies, messageForStatus } from './errors';
@@ -128,6 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
 
     installSecurityHeaders(app, options.apiOrigin);
+    installApiCompression(app);
     if (limits !== null) {
       // Only the API is limited: one page load of the app fetches dozens of static files.
       await app.register(rateLimit, { max: limits.max, timeWindow: limits.windowMs, allowList: (request) => !isApiRequest(request) });

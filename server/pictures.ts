@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { WEB_HOST } from './hosts';
+import { NAMED_FILE_CACHE } from './web';
 
 // The demo pictures; a seed without a `pictures` key uses them, wherever the seed file lies.
 export const DEFAULT_PICTURES_DIR = fileURLToPath(new URL('./seed/storage', import.meta.url));
@@ -20,5 +21,6 @@ export async function registerPictures(app: FastifyInstance, picturesDir: string
     // Picture files only: no folder answers, not even with a refusal.
     allowedPath: (pathname) => PICTURE_FILE.test(pathname),
     constraints: { host: WEB_HOST },
+    setHeaders: (reply) => reply.header('cache-control', NAMED_FILE_CACHE),
   });
 }

@@ -1,7 +1,7 @@
 // The web host: the built app, and the headers that keep its pages from loading anything foreign.
 import { existsSync } from 'node:fs';
 import { isIP } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isApiRequest, originOnPort, WEB_HOST } from './hosts';
@@ -60,6 +60,20 @@ function redirectAddressLiterals(app: FastifyInstance): void {
   });
 }
 
+// Hashed file names (under assets/) change with their contents: a browser may keep them for good. The start
+// page names the current ones, so it is revalidated on every load (a 304 while unchanged). The other files
+// (manifest, icons, pictures) keep their names from one build to the next: an hour, then revalidated.
+const HASHED_FILE_CACHE = 'public, max-age=31536000, immutable';
+const START_PAGE_CACHE = 'no-cache';
+export const NAMED_FILE_CACHE = 'public, max-age=3600';
+
+// `file` is the one sent, maybe the compressed copy of the requested file (index.html.br).
+function cacheControlFor(root: string, file: string): string {
+  const name = relative(root, file).replace(/\.(?:br|gz)$/, '').split(sep).join('/');
+  if (name.startsWith('assets/')) return HASHED_FILE_CACHE;
+  return name === 'index.html' ? START_PAGE_CACHE : NAMED_FILE_CACHE;
+}
+
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="fr">
 <head><meta charset="utf-8"><title>ORBU</title></head>
@@ -76,7 +90,19 @@ export async function registerWebSite(app: FastifyInstance, appDir: string): Pro
   if (existsSync(join(appDir, 'index.html'))) {
     // The app's files are known once built: each gets its own route, so the catch-all below can
     // answer the app's own addresses (/login, /home/level, ...) with the start page.
-    await app.register(fastifyStatic, { root: resolve(appDir), index: 'index.html', wildcard: false, constraints: { host: WEB_HOST } });
+    const root = resolve(appDir);
+    await app.register(fastifyStatic, {
+      root,
+      // A list: the compressed copy of the start page at / is looked up only in one.
+      index: ['index.html'],
+      wildcard: false,
+      constraints: { host: WEB_HOST },
+      // The build writes brotli and gzip copies beside the text files: each request gets the one it accepts
+      // (with Vary: Accept-Encoding), or the file itself. The copies are no addresses of their own.
+      preCompressed: true,
+      globIgnore: ['**/*.br', '**/*.gz'],
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(root, file)),
+    });
     app.get('/*', { constraints: { host: WEB_HOST } }, async (request, reply) => {
       // A missing file (a name with an extension) and an API path stay a 404.
       const path = request.url.split('?')[0] ?? '';

@@ -15,6 +15,32 @@ test.describe('course page', () => {
     await expect(content.locator('.tex-error')).toHaveCount(0);
   });
 
+  test('a course\'s request leaves as its screen starts to come in, before the transition has ended', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('top-chapter').first().click();
+    await screen(page).getByTestId('menu-row').first().click();
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      // Ionic tells a screen that its transition has ended with an event that does not bubble.
+      const entered = (event: Event) => {
+        if (!(event.target as Element).querySelector('.course-content')) return;
+        (window as unknown as { courseEnteredAt: number }).courseEnteredAt = performance.now();
+        document.removeEventListener('ionViewDidEnter', entered, true);
+      };
+      document.addEventListener('ionViewDidEnter', entered, true);
+    });
+    await screen(page).getByTestId('menu-row').first().click();
+    await expect(screen(page).locator('.course-content .katex')).toHaveCount(3);
+    const times = () =>
+      page.evaluate(() => ({
+        requested: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/v1/course/1001'))?.startTime,
+        entered: (window as unknown as { courseEnteredAt?: number }).courseEnteredAt,
+      }));
+    await expect.poll(async () => (await times()).entered).toBeDefined();
+    const { requested, entered } = await times();
+    expect(requested).toBeLessThan(entered!);
+  });
+
   test('the quick-navigation popover lists the anchors and scrolls to the chosen one', async ({ page }) => {
     await signIn(page);
     await page.goto('/course/1001');

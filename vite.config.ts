@@ -39,8 +39,9 @@ export default defineConfig({
     vue({
       template: {
         compilerOptions: {
-          // Ionic's and Swiper's custom elements are left to the browser.
-          isCustomElement: (tag) => tag.startsWith('swiper-'),
+          // Swiper's custom elements, and the options of Ionic's select (components/SelectField.ts), are
+          // left to the browser.
+          isCustomElement: (tag) => tag.startsWith('swiper-') || tag === 'ion-select-option',
         },
       },
     }),
@@ -52,7 +53,25 @@ export default defineConfig({
   build: {
     outDir: process.env.ORBU_OUT_DIR ?? 'dist',
     emptyOutDir: true,
-    chunkSizeWarningLimit: 2000,
+    // Read by the size check of npm test (scripts/sizes.mjs).
+    manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/vue names every Ionic component; each file of @ionic/core/components only defines its
+        // element (a call the bundler cannot prove pure), so those the app never uses can go.
+        moduleSideEffects: [{ test: /\/@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false }],
+      },
+      output: {
+        // The start-up code in chunks under the size warning: Vue with its router, the Ionic pieces that the
+        // start-up shares with later screens (without this group, each would be a chunk of its own), the rest.
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /\/node_modules\/(@vue\/[^/]+|vue|vue-router)\// },
+            { name: 'ionic', test: /\/node_modules\/(@ionic|@stencil|ionicons)\//, minShareCount: 2 },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { closeAlert, countRequests, expect, expectAlert, screen, signIn, test } from './fixtures';
+import { LONG_COURSE } from './hostileSeed';
 
 test.describe('course page', () => {
   test('a course opened from its menu shows the row\'s name, then its markup with every formula typeset', async ({ page }) => {
@@ -13,6 +15,32 @@ test.describe('course page', () => {
     await expect(content).not.toContainText('$');
     await expect(content).not.toContainText('\\(');
     await expect(content.locator('.tex-error')).toHaveCount(0);
+  });
+
+  test('a course\'s request leaves as its screen starts to come in, before the transition has ended', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('top-chapter').first().click();
+    await screen(page).getByTestId('menu-row').first().click();
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      // Ionic tells a screen that its transition has ended with an event that does not bubble.
+      const entered = (event: Event) => {
+        if (!(event.target as Element).querySelector('.course-content')) return;
+        (window as unknown as { courseEnteredAt: number }).courseEnteredAt = performance.now();
+        document.removeEventListener('ionViewDidEnter', entered, true);
+      };
+      document.addEventListener('ionViewDidEnter', entered, true);
+    });
+    await screen(page).getByTestId('menu-row').first().click();
+    await expect(screen(page).locator('.course-content .katex')).toHaveCount(3);
+    const times = () =>
+      page.evaluate(() => ({
+        requested: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/v1/course/1001'))?.startTime,
+        entered: (window as unknown as { courseEnteredAt?: number }).courseEnteredAt,
+      }));
+    await expect.poll(async () => (await times()).entered).toBeDefined();
+    const { requested, entered } = await times();
+    expect(requested).toBeLessThan(entered!);
   });
 
   test('the quick-navigation popover lists the anchors and scrolls to the chosen one', async ({ page }) => {
@@ -56,6 +84,67 @@ test.describe('course page', () => {
     await closeAlert(page);
     await expect(screen(page).getByTestId('course-title')).toHaveText('Cours réservé');
     expect(await page.evaluate(() => localStorage.getItem('tokens'))).not.toBeNull();
+  });
+});
+
+test.describe('a long course, laid out on demand', () => {
+  /** The screen's scroll position, once it has stopped moving. */
+  async function restingScroll(page: Page): Promise<number> {
+    const scrollTop = () => screen(page).locator('ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await content.getScrollElement()).scrollTop);
+    let previous = await scrollTop();
+    for (let still = 0; still < 3; ) {
+      await page.waitForTimeout(100);
+      const now = await scrollTop();
+      still = now === previous ? still + 1 : 0;
+      previous = now;
+    }
+    return previous;
+  }
+
+  /** Whether `selector` is rendered, not skipped with a block away from the screen. */
+  const rendered = (page: Page, selector: string) => screen(page).locator(selector).first().evaluate((element) => element.checkVisibility({ contentVisibilityAuto: true }));
+
+  async function jumpTo(page: Page, label: string): Promise<void> {
+    await screen(page).getByTestId('quick-nav').click();
+    await page.locator('ion-popover.quick-nav-popover .quick-nav-link', { hasText: label }).click();
+    await expect(page.locator('ion-popover.quick-nav-popover')).toHaveCount(0);
+    await restingScroll(page);
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/course/${LONG_COURSE}`);
+    await expect(screen(page).locator('.course-content > p')).toHaveCount(300);
+  });
+
+  test('a quick-navigation jump to an anchor near the end lands it just under the header bar', async ({ page }) => {
+    expect(await rendered(page, '.course-content > p:last-of-type .katex')).toBe(false);
+    await jumpTo(page, 'Partie 12');
+    await expect(page).toHaveURL(/#partie-12$/);
+    const gap = await screen(page).evaluate((screenEl) => screenEl.querySelector('#partie-12')!.getBoundingClientRect().top - screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom);
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(40);
+    expect(await rendered(page, '#partie-12 + p .katex')).toBe(true);
+  });
+
+  test('answers and results in blocks away from the screen follow each other as before', async ({ page }) => {
+    const [first, last] = [screen(page).locator('#debut'), screen(page).locator('#exercice-fin')];
+    await first.locator('.orbu-banner').click();
+    await first.getByPlaceholder('Fraction', { exact: true }).fill('2/4');
+    await first.getByRole('button', { name: 'Valider' }).click();
+    await expect(first.locator('.result-wrapper:visible')).toHaveText([/^Juste/]);
+
+    await jumpTo(page, 'Pour finir');
+    await last.locator('.orbu-banner').click();
+    const shared = last.getByPlaceholder('Fraction du début');
+    await expect(shared).toHaveValue('1/2');
+    await shared.fill('3/4');
+    // The first block, away from the screen, neither focused nor selected: skipped while its result changes.
+    await expect.poll(() => rendered(page, '#debut .result-wrapper')).toBe(false);
+
+    await screen(page).locator('ion-content').evaluate((content: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => content.scrollToTop(0));
+    await expect(first.getByPlaceholder('Fraction', { exact: true })).toHaveValue('3/4');
+    await expect(first.locator('.result-wrapper:visible')).toHaveText([/^Plus grand qu'un demi/]);
   });
 });
 

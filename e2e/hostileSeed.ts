@@ -1,7 +1,7 @@
 // The browser tests' seed: e2e/seed.json, plus courses written by an attacker (in no chapter: they are opened
-// by address) and a few payloads appended to the terms and the user guide. It is written once per content to
-// the temp folder, so that the bombs (a 500 KB course among them) stay out of the repository, and
-// playwright.config.ts hands its path to the demo server.
+// by address), a few payloads appended to the terms and the user guide, and a long course. It is written once
+// per content to the temp folder, so that the bombs (a 500 KB course among them) stay out of the repository,
+// and playwright.config.ts hands its path to the demo server.
 import { createHash } from 'node:crypto';
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,6 +46,30 @@ export const markupBombs: readonly MarkupBomb[] = [
   { id: 9107, name: 'a list that names the course 200 times', content: `<p>{{ [${Array(200).fill('content').join(',')}] }}</p>${after}`, endShows: true },
 ];
 
+export const LONG_COURSE = 8001;
+
+/**
+ * A course of 300 paragraphs with a formula each and a heading every 25 (its anchors), between two exercise
+ * blocks that share the answer `a`: the first block on the first screen, the last heading and the second
+ * block at the end.
+ */
+function longCourse(): string {
+  const field = (label: string) => `<input-groupe><fraction texte="${label}" inconnue="a"></fraction></input-groupe>`;
+  const parts = [
+    `<orbu id="debut" texte="Exercice 1"><p>Écris la fraction $\\dfrac{2}{4}$.</p>${field('Fraction')}<resultats>`,
+    `<resultat a="positif" ecart="nul">Juste : la fraction vaut un demi.<calcul cacher ecart="{{ sub(num(input.a), 0.5) }}"></calcul></resultat>`,
+    `<resultat a="positif" ecart="positif">Plus grand qu'un demi.</resultat><resultat a="positif" ecart="negatif">Plus petit qu'un demi.</resultat>`,
+    '</resultats></orbu>',
+  ];
+  for (let index = 0; index < 300; index++) {
+    if (index % 25 === 0) parts.push(`<h3 id="partie-${index / 25 + 1}">Partie ${index / 25 + 1}</h3>`);
+    parts.push(`<p>Paragraphe ${index + 1} : on a $x_{${index}} = \\dfrac{${index}}{${index + 2}}$, et la suite du calcul tient sur une ligne ou deux.</p>`);
+  }
+  parts.push(`<h3 id="fin">Pour finir</h3><orbu id="exercice-fin" texte="Exercice 2">${field('Fraction du début')}<resultats><resultat a="positif">Elle est positive.</resultat></resultats></orbu>`);
+  return parts.join('');
+}
+const longCourseAnchors = [...Array.from({ length: 12 }, (_, index) => ({ key: `partie-${index + 1}`, label: `Partie ${index + 1}` })), { key: 'fin', label: 'Pour finir' }];
+
 /** The payloads appended to the terms and to the user guide: none holds a formula (other tests count them). */
 const textPayloads = (names: readonly string[]) => hostileCourse(hostilePayloads.filter((payload) => names.includes(payload.name)));
 export const TERMS_PAYLOADS = ['svg-prefixed-script', 'img-onerror', 'style-sheet', 'fake-sign-in'];
@@ -64,6 +88,7 @@ export function writeE2eSeed(): string {
   const img = seed.courses[0]!.img;
   seed.courses.push({ id: HOSTILE_COURSE, name: 'Balisage hostile', img, content: hostileCourse(), anchors: [] });
   for (const bomb of markupBombs) seed.courses.push({ id: bomb.id, name: `Bombe ${bomb.id}`, img, content: bomb.content, anchors: [] });
+  seed.courses.push({ id: LONG_COURSE, name: 'Un long cours', img, content: longCourse(), anchors: longCourseAnchors });
   seed.terms = `${seed.terms ?? ''}${textPayloads(TERMS_PAYLOADS)}`;
   seed.howtouse = `${seed.howtouse ?? ''}${textPayloads(GUIDE_PAYLOADS)}`;
 

@@ -178,6 +178,8 @@ test.describe('formulas in the elements', () => {
     const words = await title.evaluate((element: HTMLElement) => {
       const shown = element.cloneNode(true) as HTMLElement;
       shown.querySelectorAll('.tex-formula').forEach((formula) => formula.remove());
+      // Laid out at once, though a block of a course page is laid out only when it comes into view.
+      shown.style.contentVisibility = 'visible';
       element.after(shown);
       const text = shown.innerText;
       shown.remove();

@@ -1,6 +1,6 @@
 // npm test: installs what is missing, type-checks, lints, runs the unit, component and service tests,
-// builds the app for a demo server on a free port, runs the browser tests against it, and ends
-// with one line "N passed, N failed".
+// builds the app for a demo server on a free port, checks the build's sizes, runs the browser tests
+// against it, and ends with one line "N passed, N failed".
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -49,6 +49,7 @@ try {
   countStep('Build', buildCode);
 
   if (buildCode === 0) {
+    countStep('Size check', await run('node', ['scripts/sizes.mjs', appDir]));
     for (const suite of ['fixture', 'demo']) {
       const e2eReport = path.join(reports, `playwright-${suite}.json`);
       const e2eCode = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {

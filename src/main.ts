@@ -11,6 +11,7 @@ import './content/presentation/presentation.css';
 import './content/exercise/exercise.css';
 import './content/trigo-circle/trigoCircle.css';
 import './content/markup/markup.css';
+import './css/onDemandLayout.css';
 import './css/utilities.css';
 import { start } from './shell/start';
 

@@ -8,6 +8,26 @@ export interface PageScroller {
 
 type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToPoint(x: number, y: number, ms: number): Promise<void> };
 
+/** Jumps to make at most: one or two are enough, as only the blocks around the target change size. */
+const maxJumps = 5;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * What `measure` gives once it has held still for a few frames: blocks that come into view are laid out a
+ * frame or two after the scroll that brought them (at most about a second of waiting).
+ */
+async function settled(measure: () => number): Promise<number> {
+  let value = measure();
+  for (let frame = 0, still = 0; frame < 60 && still < 3; frame++) {
+    await nextFrame();
+    const now = measure();
+    still = Math.abs(now - value) < 1 ? still + 1 : 0;
+    value = now;
+  }
+  return value;
+}
+
 export function createPageScroller(): PageScroller {
   return {
     setFragment(key) {
@@ -20,9 +40,18 @@ export function createPageScroller(): PageScroller {
       const target = screen?.querySelector(`[id="${CSS.escape(key)}"]`);
       const content = target?.closest<IonContentElement>('ion-content');
       if (!target || !content) return false;
-      void content.getScrollElement().then((scrollArea) => {
-        const top = target.getBoundingClientRect().top - scrollArea.getBoundingClientRect().top + scrollArea.scrollTop;
-        return content.scrollToPoint(0, top, 300);
+      void content.getScrollElement().then(async (scrollArea) => {
+        // Blocks away from the screen are laid out on demand (css/onDemandLayout.css), their sizes estimated
+        // until then: a jump lands on those, the blocks it brings into view take their real sizes, and the
+        // jump is made again until the target stays put.
+        const targetTop = () => target.getBoundingClientRect().top - scrollArea.getBoundingClientRect().top + scrollArea.scrollTop;
+        let top = targetTop();
+        for (let jump = 0; jump < maxJumps; jump++) {
+          await content.scrollToPoint(0, top, 0);
+          const landed = await settled(targetTop);
+          if (Math.abs(landed - top) < 1) return;
+          top = landed;
+        }
       });
       return true;
     },

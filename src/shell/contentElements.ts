@@ -1,5 +1,5 @@
-// Every element that course markup can hold, in one list: the markup engine is made from it once, at
-// start-up (a duplicate name stops it there).
+// Every element that course markup can hold, in one list, and the markup engine made from it. This module
+// and what it imports come in a chunk of their own, loaded when course markup first needs them (start.ts).
 import { listView, listViewProfil, user, vignette, vignetteProfil } from '../catalogue';
 import {
   calculateComponent,
@@ -12,7 +12,7 @@ import {
   squarerootComponent,
   standardComponent,
 } from '../content/exercise';
-import type { ContentElement } from '../content/markup';
+import { createMarkupEngine, type ContentElement, type MarkupEngine } from '../content/markup';
 import {
   attention,
   cercleTrigo,
@@ -29,6 +29,7 @@ import {
   titre,
 } from '../content/presentation';
 import { dynamic, dynInject, texBind, texTypeset } from '../content/tex';
+import { registerSlides } from '../platform/slides';
 
 export const contentElements: readonly ContentElement[] = [
   // Content injection and TeX hooks
@@ -67,3 +68,9 @@ export const contentElements: readonly ContentElement[] = [
   vignetteProfil,
   user,
 ];
+
+/** The app's markup engine; a duplicate name throws. The slides of `exemples-slide` are made known too. */
+export function createContentEngine(): MarkupEngine {
+  registerSlides();
+  return createMarkupEngine(contentElements);
+}

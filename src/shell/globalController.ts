@@ -4,7 +4,6 @@ import type { Nav } from '../platform/nav';
 import type { PageScroller } from '../platform/scroll';
 import type { PopoverHandle, Ui } from '../platform/ui';
 import type { AuthService } from '../services/authService';
-import QuickNav from '../components/QuickNavPopover.vue';
 import { AUTH_EVENTS } from './authEvents';
 
 /**
@@ -33,11 +32,15 @@ export function globalController({
   events.on(AUTH_EVENTS.tooMuchRequest, () => void ui.alert('Oops!', 'Vous avez effectué trop de demandes'));
 
   let popover: PopoverHandle | undefined;
+  // The popover shows its labels as safe markup (sanitiser, typesetter): loaded at its first opening.
+  const quickNav = () => import('../components/QuickNavPopover.vue').then((module) => module.default);
   const root: RootOperations = {
     openPopover(anchors, event) {
       if (!Array.isArray(anchors)) return;
-      popover?.hide();
-      popover = ui.showPopover(QuickNav, { anchors, scrollTo: root.scrollTo }, event, 'quick-nav-popover');
+      void quickNav().then((QuickNav) => {
+        popover?.hide();
+        popover = ui.showPopover(QuickNav, { anchors, scrollTo: root.scrollTo }, event, 'quick-nav-popover');
+      });
     },
     scrollTo(key) {
       scroller.setFragment(key);

@@ -1,7 +1,7 @@
 import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { createApp, inject } from 'vue';
+import type { RouteLocationNormalized } from 'vue-router';
 import { onDeviceReady, setUpDevice } from '../platform/device';
 import { createEventChannel } from '../platform/events';
 import { createHttpClient } from '../platform/http';
@@ -10,16 +10,15 @@ import { createPageScroller } from '../platform/scroll';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
-import { catalogueDepsKey, navigateThrough } from '../catalogue';
-import { createMarkupEngine, markupEngineKey } from '../content/markup';
+import { catalogueDepsKey, navigateThrough } from '../catalogue/deps';
+import { loadedEngineSource, markupEngineKey } from '../content/markup/engineSource';
 import { screenDepsKey } from '../controllers/deps';
 import type { StateName } from '../platform/nav';
 import { createAuthService } from '../services/authService';
 import { createChapterService } from '../services/chapterService';
 import { createCourseService } from '../services/courseService';
 import { createParamService } from '../services/paramService';
-import { contentNavKey } from '../content/presentation';
-import { contentElements } from './contentElements';
+import { contentNavKey } from '../content/presentation/contentNav';
 import App from './App.vue';
 import { createAuthInterceptor } from './authInterceptor';
 import { capitalize } from './capitalize';
@@ -34,6 +33,12 @@ declare module 'vue' {
   }
 }
 
+/** Runs `task` once the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
 /** Builds the app, configures it and runs its start-up steps, in this order. */
 export async function start(mountPoint: string): Promise<void> {
   const http = createHttpClient({ baseUrl: server });
@@ -44,7 +49,6 @@ export async function start(mountPoint: string): Promise<void> {
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
   http.onResponseError(createAuthInterceptor(events).responseError);
 
-  registerSwiper();
   const app = createApp(App);
   app.use(IonicVue, { mode: 'md' });
   app.use(router);
@@ -70,8 +74,14 @@ export async function start(mountPoint: string): Promise<void> {
   });
   // The `navigation` element of course markup enters course and menu states.
   app.provide(contentNavKey, nav);
-  // Course markup is compiled against every content element; a duplicate name stops the start here.
-  app.provide(markupEngineKey, createMarkupEngine(contentElements));
+  // Course markup is compiled against every content element. The engine and the elements come in a chunk
+  // of their own: loaded when a screen first shows course markup, and fetched ahead, once the pupil is in,
+  // while a home tab is on show.
+  const markupEngine = loadedEngineSource(() => import('./contentElements').then(({ createContentEngine }) => createContentEngine()));
+  app.provide(markupEngineKey, markupEngine);
+  router.afterEach((to: RouteLocationNormalized) => {
+    if (typeof to.name === 'string' && to.name.startsWith('home.')) whenIdle(() => markupEngine.request());
+  });
   // The catalogue's views may be placed by course markup; their tiles ask for states the app does not
   // have, and those taps do nothing.
   app.provide(catalogueDepsKey, { params, navigate: navigateThrough(nav, (state): state is StateName => router.hasRoute(state)) });

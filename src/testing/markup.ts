@@ -3,7 +3,7 @@
 import { config, enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createMarkupEngine, markupEngineKey, renderMarkup, type ContentElement, type Scope } from '../content/markup';
+import { createMarkupEngine, engineAtHand, markupEngineKey, renderMarkup, type ContentElement, type Scope } from '../content/markup';
 import { contentElements } from '../shell/contentElements';
 
 // Under happy-dom Ionic's own styles fail to load and its text patches hide what its elements hold.
@@ -28,7 +28,7 @@ export interface MarkupMountOptions {
 
 /** Mounts `source` (a text, or a function read at each render) compiled against `scope`, in the document. */
 export function mountMarkup(source: string | (() => string), scope: Scope, { elements = contentElements, provide = {} }: MarkupMountOptions = {}) {
-  const engine = createMarkupEngine(elements);
+  const engine = engineAtHand(createMarkupEngine(elements));
   const text = typeof source === 'string' ? () => source : source;
   return mount(defineComponent({ setup: () => () => h('main', [renderMarkup(text(), scope)]) }), {
     attachTo: document.body,

@@ -1,4 +1,3 @@
-import type { InjectionKey } from 'vue';
 import { memoize } from './cache';
 import { createElementTable, type ContentElement, type ElementTable } from './elements';
 import { buildPlan, type MarkupPlan } from './plan';
@@ -10,13 +9,10 @@ export interface MarkupEngine {
   compile(source: string): MarkupPlan;
 }
 
-/** The engine for `elements`, made once at start-up; a duplicate name throws. */
+/** The engine for `elements`, made once; a duplicate name throws. */
 export function createMarkupEngine(elements: readonly ContentElement[]): MarkupEngine {
   const table = createElementTable(elements);
   // Course texts are large: only a few plans are kept.
   const plans = memoize(20, (source) => buildPlan(source, table));
   return { table, compile: (source) => plans.get(source) };
 }
-
-/** How the content finds the app's engine. */
-export const markupEngineKey: InjectionKey<MarkupEngine> = Symbol('markup engine');

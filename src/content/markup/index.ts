@@ -19,8 +19,9 @@
 //
 // The table (elements.ts): one plain definition per element, e.g.
 //   { name: 'resultat', forms: ['element'], listsAttributes: true, projectsContent: true, component: Resultat }
-// The app makes its engine once from the list of every element (engine.ts, shell/contentElements.ts) and
-// provides it; a duplicate name stops the start. An element of the table keeps its host: `<titre cercle="2">` renders a <titre> element holding the component;
+// The app makes its engine once from the list of every element (engine.ts, shell/contentElements.ts), in a
+// chunk loaded on demand, and provides where to find it (engineSource.ts): live markup shows once the engine
+// is there; a duplicate name fails that load. An element of the table keeps its host: `<titre cercle="2">` renders a <titre> element holding the component;
 // in the attribute form, `<span tex-bind="x">` renders the <span> holding the component. One component per
 // element: the element form first, else the first attribute of the table in the written order. The component gets:
 // - a prop per declared attribute, named by its normalised name (`aller-page` → `allerPage`), by its kind;
@@ -32,6 +33,7 @@ export { evaluate } from './expression';
 export { valueToText } from './interpolation';
 export { normalizeAttributeName } from './names';
 export type { AttributeKind, ContentElement, MarkupAttribute, MarkupForm, MarkupSlotProps } from './elements';
-export { createMarkupEngine, markupEngineKey, type MarkupEngine } from './engine';
+export { createMarkupEngine, type MarkupEngine } from './engine';
+export { engineAtHand, loadedEngineSource, markupEngineKey, type MarkupEngineSource } from './engineSource';
 export { formulaVNode, renderInertMarkup, renderMarkup, TexText } from './render';
 export { createScope, createScreenScope, useScope, type Scope } from './scope';

@@ -2,12 +2,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, reactive, type PropType } from 'vue';
 import { mountMarkup as mountWithEngine } from '../../testing/markup';
+import { flushPromises } from '@vue/test-utils';
 import {
   createMarkupEngine,
   createScope,
+  loadedEngineSource,
+  markupEngineKey,
   useScope,
   evaluate,
   type ContentElement,
+  type MarkupEngine,
   type MarkupAttribute,
   type MarkupSlotProps,
 } from '.';
@@ -270,6 +274,48 @@ describe('content elements', () => {
     expect(mountMarkup(source, {}).find('.late').exists()).toBe(false);
     expect(mountMarkup(source, {}, [late]).find('.late').exists()).toBe(true);
     expect(() => createMarkupEngine([late, { ...late, name: 'data-test-late' }])).toThrow('Two content elements are named "data-test-late"');
+  });
+});
+
+describe('an engine loaded on demand', () => {
+  /** A source whose loads are resolved or refused by the test, one after the other. */
+  function pendingSource() {
+    const loads: { resolve(engine: MarkupEngine): void; reject(error: Error): void }[] = [];
+    const errors: unknown[] = [];
+    const source = loadedEngineSource(() => new Promise((resolve, reject) => loads.push({ resolve, reject })), (error) => errors.push(error));
+    const mount = (markup: string) => mountWithEngine(markup, createScope({ input: { x: 4 } }), { elements: testElements, provide: { [markupEngineKey as symbol]: source } });
+    return { loads, errors, mount };
+  }
+  const page = '<p>Aire : $x^2$</p><test-reader></test-reader>';
+
+  it('shows nothing until the engine has come, then the live markup; one load for every content', async () => {
+    const { loads, mount } = pendingSource();
+    const first = mount(page);
+    const second = mount(page);
+    expect(loads).toHaveLength(1);
+    expect(first.find('p').exists()).toBe(false);
+    loads[0]!.resolve(createMarkupEngine(testElements));
+    await flushPromises();
+    for (const wrapper of [first, second]) {
+      expect(wrapper.find('.katex').exists()).toBe(true);
+      expect(wrapper.get('.reader').text()).toBe('4');
+    }
+  });
+
+  it('shows the markup inert when the load fails, and comes alive when a later content loads the engine', async () => {
+    const { loads, errors, mount } = pendingSource();
+    const first = mount(page);
+    loads[0]!.reject(new Error('chunk not found'));
+    await flushPromises();
+    expect(errors).toEqual([new Error('chunk not found')]);
+    expect(first.get('p').text()).toContain('Aire');
+    expect(first.find('.katex').exists()).toBe(true);
+    expect(first.find('.reader').exists()).toBe(false);
+    mount(page);
+    expect(loads).toHaveLength(2);
+    loads[1]!.resolve(createMarkupEngine(testElements));
+    await flushPromises();
+    expect(first.get('.reader').text()).toBe('4');
   });
 });
 

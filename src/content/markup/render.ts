@@ -24,7 +24,7 @@ import {
   type NodePlan,
 } from './plan';
 import type { MarkupSlotProps } from './elements';
-import { markupEngineKey } from './engine';
+import { markupEngineKey } from './engineSource';
 import { isUnsafeAddress } from './safety';
 import { createScope, scopeKey, type Scope } from './scope';
 
@@ -170,8 +170,11 @@ const MarkupContent = defineComponent({
   },
   setup(props) {
     provide(scopeKey, props.scope);
-    // Without the app's engine (a component shown on its own) course markup can only be shown inert.
-    const engine = props.live ? inject(markupEngineKey, null) : null;
+    // Without the app's engine (a component shown on its own) course markup can only be shown inert; the
+    // app's engine may still be loading (nothing shows until it is there), or its load may have failed
+    // (the markup then shows inert, readable, until a later request brings the engine).
+    const source = props.live ? inject(markupEngineKey, null) : null;
+    source?.request();
     const enclosing = inject(pageKey, null);
     const budget = enclosing?.budget ?? new PageBudget();
     const standsAt = enclosing?.depth() ?? 0;
@@ -180,6 +183,12 @@ const MarkupContent = defineComponent({
     const owner = {};
     onUnmounted(() => budget.release(owner));
     return () => {
+      const engine = source?.engine;
+      if (source && !engine && !source.failed) {
+        budget.release(owner);
+        shownDepth = 0;
+        return null;
+      }
       const plan = engine ? engine.compile(props.source) : compileInertMarkup(props.source);
       const fits = standsAt + plan.depth <= pageLimits.depth && budget.hold(owner, plan.size, enclosing === null);
       if (!fits) {

@@ -1,4 +1,5 @@
 import { defineComponent, h, nextTick, provide, shallowReactive } from 'vue';
+import { slideStyles } from '../../platform/slides';
 import { DynInject, type BuiltContent } from '../tex';
 import { examplesSlideKey } from './examplesSlide';
 
@@ -40,7 +41,7 @@ export const ExemplesSlide = defineComponent({
     };
 
     return () =>
-      h('swiper-container', { class: 'examples-slide', pagination: true, onSwiperinit: keepSlider }, [
+      h('swiper-container', { class: 'examples-slide', '.injectStyles': slideStyles, pagination: true, onSwiperinit: keepSlider }, [
         h('div', { slot: 'container-start', class: 'examples-slide-content' }, slots.default?.()),
         ...examples.map((example) => h('swiper-slide', { key: pageKeys.get(example) }, [h(DynInject, { content: example })])),
       ]);

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, inject, nextTick, provide, reactive, ref, shallowReactive, shallowRef, type InjectionKey } from 'vue';
 import { BuiltContent, DynInject, dynInject, useBuiltContent } from './dynInject';
-import { createMarkupEngine, evaluate, markupEngineKey, useScope } from '../markup';
+import { createMarkupEngine, engineAtHand, evaluate, markupEngineKey, useScope } from '../markup';
 
 // An answer field: built once per content, it shows the answer held in the scope's map under its key.
 let fieldsBuilt = 0;
@@ -18,12 +18,14 @@ const Field = defineComponent({
 
 // The engine of these tests: dyn-inject and the test elements (declared below, read when a test mounts).
 const engine = () => ({
-  [markupEngineKey as symbol]: createMarkupEngine([
-    dynInject,
-    { name: 'test-field', forms: ['element'], attributes: { inconnue: 'text' }, component: Field },
-    { name: 'test-example', forms: ['element'], projectsContent: true, component: Example },
-    { name: 'test-slides', forms: ['element'], projectsContent: true, component: Slides },
-  ]),
+  [markupEngineKey as symbol]: engineAtHand(
+    createMarkupEngine([
+      dynInject,
+      { name: 'test-field', forms: ['element'], attributes: { inconnue: 'text' }, component: Field },
+      { name: 'test-example', forms: ['element'], projectsContent: true, component: Example },
+      { name: 'test-slides', forms: ['element'], projectsContent: true, component: Slides },
+    ]),
+  ),
 });
 
 function mountDynInject(model: Record<string, unknown>) {

@@ -1,13 +1,20 @@
-// npm run bench: how long a course page takes to show, against the cost of the same page as plain HTML.
+// npm run bench: how long a course page takes to show, against the cost of the same page as plain HTML, and
+// how long the sign-in screen takes to start, against a static page of the same look.
 // Builds the app for a demo server on a free port, serves it a generated seed of courses with 50, 200 and
-// 800 formulas, and measures in the system's Chromium (390×780), for each size, the median of several runs:
+// 800 formulas (listed in one chapter's menu), and measures in the system's Chromium (390×780), for each
+// size, the median of several runs, each course opened by a tap on its row in the menu:
 // - settled: from the course reply (responseEnd of GET /v1/course/<id>) to the end of the layout of the last
 //   change in the course content, every formula typeset;
+// - tap to settled: from the tap on the course row to the same end (the screen's transition, the request and
+//   the reply included), and when the request left after the tap;
 // - binding change: from setting the screen's `input.x` to the end of the layout of the change it makes;
-// - floor: the settled content's HTML put into a blank page with KaTeX's style sheet, parse and layout,
-//   measured right after each visit; the ratio settled / floor is the median of the runs' ratios;
+// - floor: the settled content's HTML put into a blank page with KaTeX's style sheet and the app's rule of
+//   layout on demand, parse and layout, measured right after each visit; the ratio settled / floor is the
+//   median of the runs' ratios;
 // - KaTeX alone: typesetting the page's formulas, nothing else;
 // - the part of settled, binding change and floor spent in style and layout (where the time goes).
+// Then, with the CPU slowed down 4 times (a mid-range phone), cold: the sign-in screen's start-up, from the
+// start of the navigation to the first frame painted with the form, against the static page's.
 // Everything it starts (server, browser, temporary files) is stopped and removed at the end.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -16,7 +23,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { account, benchSeed, boundParagraphId } from './bench/seed.mjs';
-import { changeBinding, layOutHtml, leaveCourse, openCourse, typesetAlone } from './bench/inPage.mjs';
+import { changeBinding, courseSettled, layOutHtml, leaveCourse, typesetAlone, watchCourse, watchSignIn } from './bench/inPage.mjs';
+import { staticSignInHtml } from './bench/staticSignIn.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies, freePort, run } from './steps.mjs';
 
@@ -27,10 +35,13 @@ const quietMs = 100;
 const waitMs = 20_000;
 const deadlineMs = 5 * 60_000;
 const viewport = { width: 390, height: 780 };
+const cpuSlowdown = 4;
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const katexDist = path.join(repo, 'node_modules/katex/dist');
+const onDemandLayout = path.join(repo, 'src/css/onDemandLayout.css');
+const logo = path.join(repo, 'public/img/logo.png');
 process.chdir(repo);
 
 const started = { temp: undefined, server: undefined, browser: undefined };
@@ -102,12 +113,16 @@ async function signIn(page, base) {
 }
 
 /**
- * One visit of a course: opened and settled, its binding changed a few times, then left; and, right after,
- * in the blank page, its settled HTML laid out and its formulas typeset alone, so that a busy spell of the
- * machine weighs on the visit and on its floor alike.
+ * One visit of a course, from the menu: its row tapped, the course settled, its binding changed a few times,
+ * then left; and, right after, in the floor page, its settled HTML laid out and its formulas typeset alone,
+ * so that a busy spell of the machine weighs on the visit and on its floor alike.
  */
-async function visitCourse(page, blank, course, firstValue) {
-  const opened = await page.evaluate(openCourse, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
+async function visitCourse(page, floor, course, firstValue) {
+  const row = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').filter({ hasText: course.name });
+  await row.scrollIntoViewIfNeeded();
+  await page.evaluate(watchCourse);
+  await row.tap();
+  const opened = await page.evaluate(courseSettled, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
   if (opened.errors > 0 || opened.leftover) {
     throw new Error(`course ${course.id}: ${opened.errors} formulas failed to typeset${opened.leftover ? ', delimiters or bindings left as text' : ''}`);
   }
@@ -116,13 +131,16 @@ async function visitCourse(page, blank, course, firstValue) {
     bindingChanges.push(await page.evaluate(changeBinding, { value: firstValue + change, paragraphId: boundParagraphId, quietMs, timeoutMs: waitMs }));
   }
   await page.evaluate(leaveCourse, { timeoutMs: waitMs });
-  const floor = await blank.evaluate(layOutHtml, { html: opened.html });
-  const katexMs = await blank.evaluate(typesetAlone, { formulas: course.formulas });
-  return { settledMs: opened.settledMs, layoutMs: opened.layoutMs, bindingChanges, floor, katexMs };
+  const floorLayout = await floor.evaluate(layOutHtml, { html: opened.html, quietMs });
+  const katexMs = await floor.evaluate(typesetAlone, { formulas: course.formulas });
+  return { ...opened, bindingChanges, floor: floorLayout, katexMs };
 }
 
-/** A blank page on an origin of its own, with KaTeX's style sheet, fonts and script served from node_modules. */
-async function blankPage(browser) {
+/**
+ * The floor page, on an origin of its own: KaTeX's style sheet, fonts and script served from node_modules,
+ * and the app's rule of layout on demand over a course content element of the same classes.
+ */
+async function floorPage(browser) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.route('http://floor.localhost/**', (route) => {
     const { pathname } = new URL(route.request().url());
@@ -130,9 +148,11 @@ async function blankPage(browser) {
       return route.fulfill({
         contentType: 'text/html',
         body: '<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">'
-          + '<link rel="stylesheet" href="/katex.min.css"><script src="/katex.min.js"></script></head><body></body></html>',
+          + '<link rel="stylesheet" href="/katex.min.css"><link rel="stylesheet" href="/on-demand.css"><script src="/katex.min.js"></script></head>'
+          + '<body><div class="course-page"><div class="course-content"></div></div></body></html>',
       });
     }
+    if (pathname === '/on-demand.css') return route.fulfill({ path: onDemandLayout, contentType: 'text/css' });
     const file = path.join(katexDist, path.normalize(pathname));
     if (!file.startsWith(katexDist + path.sep)) return route.fulfill({ status: 404 });
     return route.fulfill({ path: file });
@@ -140,6 +160,27 @@ async function blankPage(browser) {
   const page = await context.newPage();
   await page.goto('http://floor.localhost/');
   return page;
+}
+
+/** A cold start of `url` with the CPU slowed down: the time to the first frame painted with the sign-in form. */
+async function signInStartUp(browser, url) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, locale: 'fr-FR' });
+  try {
+    await context.route('http://static.localhost/**', (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (pathname === '/') return route.fulfill({ contentType: 'text/html', body: staticSignInHtml });
+      if (pathname === '/logo.png') return route.fulfill({ path: logo });
+      return route.fulfill({ status: 404 });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(watchSignIn);
+    await page.goto(url);
+    return await page.evaluate(() => window.signInShown);
+  } finally {
+    await context.close();
+  }
 }
 
 const format = (ms) => (ms >= 100 ? ms.toFixed(0) : ms.toFixed(1));
@@ -177,17 +218,31 @@ async function main() {
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await signIn(page, `http://localhost:${port}`);
+  const base = `http://localhost:${port}`;
+  await signIn(page, base);
+  // The menu of the seed's one top chapter: the screen from which every course is opened.
+  await page.getByTestId('top-chapter').first().click();
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').first().waitFor();
 
   console.log(`Measuring ${runs} runs of each size (${sizes.join(', ')} formulas)...`);
-  const blank = await blankPage(browser);
-  await visitCourse(page, blank, warmUp, 1); // also loads the fonts in both pages
+  const floor = await floorPage(browser);
+  await visitCourse(page, floor, warmUp, 1); // also loads the fonts in both pages
   const visits = new Map(sizes.map((size) => [size, []]));
   // Sizes taken in turn in each run, so that a slow spell of the machine does not fall on one size.
   for (let index = 0; index < runs; index++) {
-    for (const size of sizes) visits.get(size).push(await visitCourse(page, blank, courses.get(size)[index], 1000 * (index + 1)));
+    for (const size of sizes) visits.get(size).push(await visitCourse(page, floor, courses.get(size)[index], 1000 * (index + 1)));
   }
   if (pageErrors.length > 0) throw new Error(`the app threw in the page: ${pageErrors.join('; ')}`);
+
+  console.log(`Measuring ${runs} cold start-ups of the sign-in screen and of its static page, CPU ${cpuSlowdown}× slower...`);
+  const startUpOf = { app: `${base}/login`, static: 'http://static.localhost/' };
+  const startUps = [];
+  for (let index = 0; index < runs; index++) {
+    // The two in turn, the first of them changing at each run.
+    const startUp = {};
+    for (const page of index % 2 === 0 ? ['app', 'static'] : ['static', 'app']) startUp[page] = await signInStartUp(browser, startUpOf[page]);
+    startUps.push(startUp);
+  }
 
   const rows = sizes.map((size) => {
     const done = visits.get(size);
@@ -203,6 +258,9 @@ async function main() {
       floor: median(done.map((visit) => visit.floor.floorMs)),
       floorLayout: median(done.map((visit) => visit.floor.layoutMs)),
       ratio: median(done.map((visit) => visit.settledMs / visit.floor.floorMs)),
+      tapToSettled: median(done.map((visit) => visit.tapToSettledMs)),
+      requestAfterTap: median(done.map((visit) => visit.requestAfterTapMs)),
+      tapRatio: median(done.map((visit) => visit.tapToSettledMs / visit.floor.floorMs)),
       katex: median(done.map((visit) => visit.katexMs)),
     };
   });
@@ -211,15 +269,26 @@ async function main() {
   await cleanUp();
   const date = new Date().toISOString().slice(0, 10);
   console.log(`\n${date}, ${cpus()[0]?.model ?? 'unknown CPU'} (${cpus().length} threads), Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, median of ${runs} runs\n`);
-  console.log('| formulas | settled (ms) | per formula (µs) | binding change (ms) | floor (ms) | settled / floor | KaTeX alone (ms) | style+layout: settled / binding / floor (ms) |');
-  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
+  console.log(
+    '| formulas | settled (ms) | per formula (µs) | binding change (ms) | floor (ms) | settled / floor | tap to settled (ms) | request after tap (ms) | tap to settled / floor | KaTeX alone (ms) | style+layout: settled / binding / floor (ms) |',
+  );
+  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const row of rows) {
     const perFormula = ((row.settled / row.size) * 1000).toFixed(0);
     const layouts = [row.settledLayout, row.bindingLayout, row.floorLayout].map(format).join(' / ');
     console.log(
-      `| ${row.size} | ${format(row.settled)} | ${perFormula} | ${format(row.binding)} | ${format(row.floor)} | ${row.ratio.toFixed(2)} | ${format(row.katex)} | ${layouts} |`,
+      `| ${row.size} | ${format(row.settled)} | ${perFormula} | ${format(row.binding)} | ${format(row.floor)} | ${row.ratio.toFixed(2)} | ${format(row.tapToSettled)} | ${format(row.requestAfterTap)} | ${row.tapRatio.toFixed(2)} | ${format(row.katex)} | ${layouts} |`,
     );
   }
+  const startUp = {
+    app: median(startUps.map((run) => run.app)),
+    static: median(startUps.map((run) => run.static)),
+    ratio: median(startUps.map((run) => run.app / run.static)),
+    spread: [Math.min(...startUps.map((run) => run.app)), Math.max(...startUps.map((run) => run.app))],
+  };
+  console.log(
+    `\nsign-in start-up, cold, CPU ${cpuSlowdown}× slower: ${format(startUp.app)} ms (runs ${startUp.spread.map(format).join('–')}), static page ${format(startUp.static)} ms, sign-in / static ${startUp.ratio.toFixed(2)}`,
+  );
   console.log(`\nsettled, fastest–slowest run (ms): ${rows.map((row) => `${row.size}: ${row.settledSpread.map(format).join('–')}`).join(', ')}`);
   const first = rows[0];
   const last = rows[rows.length - 1];
@@ -227,7 +296,8 @@ async function main() {
     `${last.size / first.size}× the formulas: settled ×${(last.settled / first.settled).toFixed(1)}, binding change ×${(last.binding / first.binding).toFixed(1)}, floor ×${(last.floor / first.floor).toFixed(1)}`,
   );
   const worst = Math.max(...rows.map((row) => row.ratio));
-  console.log(worst < 2 ? 'Settled / floor under 2 at every size.' : `Settled / floor reaches ${worst.toFixed(2)} (goal: under 2).`);
+  console.log(worst <= 1.5 ? 'Settled / floor within 1.5 at every size.' : `Settled / floor reaches ${worst.toFixed(2)} (goal: 1.5 at most).`);
+  console.log(startUp.ratio <= 3.5 ? 'Sign-in start-up / static within 3.5.' : `Sign-in start-up / static is ${startUp.ratio.toFixed(2)} (goal: 3.5 at most).`);
 }
 
 try {

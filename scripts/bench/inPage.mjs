@@ -1,36 +1,62 @@
 // Functions that run inside the browser page (handed to page.evaluate): each one stands alone, with its
 // helpers inside it. Times are the page's performance.now(), in milliseconds.
 //
-// A DOM change counts when it lands in the course content; each batch of such changes is laid out at once
-// (a forced layout in the observer), so "the last change" is the end of the layout of the last batch, and
-// the quiet wait after it is not counted.
+// A DOM change counts when it lands in the course content, and so does a block of the content on screen
+// that the browser starts to lay out (blocks away from the screen are laid out on demand, a frame or two
+// after they come near: those that come near below the screen, during the screen's transition, do not
+// count); each batch of changes is laid out at once (a forced layout in the listener), so "the last change"
+// is the end of the layout of the last batch, and the quiet wait after it is not counted.
 
-/**
- * Opens the course through the app's own router and waits until it is settled and fully typeset. Resolves
- * with the time from the reply to the end of the last change, the part of it spent in style and layout,
- * and the content's HTML.
- */
-export async function openCourse({ id, formulaCount, quietMs, timeoutMs }) {
-  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-  const shownContent = () => document.querySelector('.ion-page:not(.ion-page-hidden) .course-content');
+/** Before the tap on a course row: watches the course content for changes, and notes the tap. */
+export function watchCourse() {
   const inContent = (node) => Boolean((node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement)?.closest('.course-content'));
-
   performance.setResourceTimingBufferSize(10_000);
   performance.clearResourceTimings();
-  let lastChange = 0;
-  let layoutMs = 0;
-  const observer = new MutationObserver((records) => {
-    if (!records.some((record) => inContent(record.target))) return;
+  const state = { tappedAt: undefined, lastChange: 0, layoutMs: 0 };
+  const layOut = () => {
     const changed = performance.now();
     void document.body.offsetHeight;
-    lastChange = performance.now();
-    layoutMs += lastChange - changed;
+    state.lastChange = performance.now();
+    state.layoutMs += state.lastChange - changed;
+  };
+  const observer = new MutationObserver((records) => {
+    if (records.some((record) => inContent(record.target))) layOut();
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  const onScreen = (element) => {
+    const { top, bottom } = element.getBoundingClientRect();
+    return bottom > 0 && top < innerHeight;
+  };
+  const onBlock = (event) => {
+    if (!event.skipped && inContent(event.target) && onScreen(event.target)) layOut();
+  };
+  // The tap ends when the finger lifts.
+  const onTap = (event) => {
+    state.tappedAt ??= event.timeStamp;
+  };
+  document.addEventListener('contentvisibilityautostatechange', onBlock, true);
+  document.addEventListener('touchend', onTap, true);
+  window.benchCourse = {
+    state,
+    stop() {
+      observer.disconnect();
+      document.removeEventListener('contentvisibilityautostatechange', onBlock, true);
+      document.removeEventListener('touchend', onTap, true);
+    },
+  };
+}
+
+/**
+ * After the tap: waits until the course is settled and fully typeset. Resolves with the time from the reply,
+ * and from the tap, to the end of the last change; when the request left, after the tap; the part of the
+ * time spent in style and layout; and the content's HTML.
+ */
+export async function courseSettled({ id, formulaCount, quietMs, timeoutMs }) {
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const shownContent = () => document.querySelector('.ion-page:not(.ion-page-hidden) .course-content');
+  const { state, stop } = window.benchCourse;
   try {
-    const router = document.querySelector('#app').__vue_app__.config.globalProperties.$router;
     const started = performance.now();
-    await router.push(`/course/${id}`);
     for (;;) {
       await sleep(10);
       const now = performance.now();
@@ -38,10 +64,11 @@ export async function openCourse({ id, formulaCount, quietMs, timeoutMs }) {
         const shown = shownContent()?.querySelectorAll('.katex').length ?? 0;
         throw new Error(`course ${id}: not settled after ${timeoutMs} ms (${shown} of ${formulaCount} formulas typeset)`);
       }
-      if (lastChange === 0 || now - lastChange < quietMs) continue;
+      if (state.lastChange === 0 || now - state.lastChange < quietMs) continue;
       const content = shownContent();
       if (content && content.querySelectorAll('.katex').length === formulaCount) break;
     }
+    if (state.tappedAt === undefined) throw new Error(`course ${id}: the tap on its row was not seen`);
     const content = shownContent();
     // Delimiters or bindings left as text outside the typeset formulas.
     const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT, {
@@ -52,14 +79,16 @@ export async function openCourse({ id, formulaCount, quietMs, timeoutMs }) {
     const reply = performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === `/v1/course/${id}`);
     if (!reply) throw new Error(`course ${id}: no timing of its GET /course/${id}`);
     return {
-      settledMs: lastChange - reply.responseEnd,
-      layoutMs,
+      settledMs: state.lastChange - reply.responseEnd,
+      tapToSettledMs: state.lastChange - state.tappedAt,
+      requestAfterTapMs: reply.startTime - state.tappedAt,
+      layoutMs: state.layoutMs,
       html: content.innerHTML,
       errors: content.querySelectorAll('.tex-error').length,
       leftover,
     };
   } finally {
-    observer.disconnect();
+    stop();
   }
 }
 
@@ -102,6 +131,18 @@ export async function changeBinding({ value, paragraphId, quietMs, timeoutMs }) 
     layoutMs += lastChange - changed;
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  const onScreen = (element) => {
+    const { top, bottom } = element.getBoundingClientRect();
+    return bottom > 0 && top < innerHeight;
+  };
+  const onBlock = (event) => {
+    if (event.skipped || !inContent(event.target) || !onScreen(event.target)) return;
+    const changed = performance.now();
+    void document.body.offsetHeight;
+    lastChange = performance.now();
+    layoutMs += lastChange - changed;
+  };
+  document.addEventListener('contentvisibilityautostatechange', onBlock, true);
   try {
     const started = performance.now();
     model.input.x = value;
@@ -116,6 +157,7 @@ export async function changeBinding({ value, paragraphId, quietMs, timeoutMs }) 
     return { changeMs: lastChange - started, layoutMs };
   } finally {
     observer.disconnect();
+    document.removeEventListener('contentvisibilityautostatechange', onBlock, true);
   }
 }
 
@@ -131,22 +173,63 @@ export async function leaveCourse({ timeoutMs }) {
 }
 
 /**
- * In the blank page: puts `html` into a new element and forces layout; resolves with the time taken and
- * the part of it spent in style and layout. The element is removed afterwards.
+ * In the floor page (its course content element, under the app's rule of layout on demand): puts `html` in
+ * and lays it out, then each block on screen as the browser starts to lay it out, until nothing has changed
+ * for `quietMs`.
+ * Resolves with the time to the end of the last layout and the part of it spent in style and layout; the
+ * content is emptied afterwards.
  */
-export async function layOutHtml({ html }) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  void document.body.offsetHeight;
-  const started = performance.now();
-  host.innerHTML = html;
-  const parsed = performance.now();
-  void document.body.offsetHeight;
-  const laidOut = performance.now();
-  await document.fonts.ready;
-  host.remove();
-  void document.body.offsetHeight;
-  return { floorMs: laidOut - started, layoutMs: laidOut - parsed };
+export async function layOutHtml({ html, quietMs }) {
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const host = document.querySelector('.course-content');
+  let lastChange = 0;
+  let layoutMs = 0;
+  const layOut = () => {
+    const changed = performance.now();
+    void document.body.offsetHeight;
+    lastChange = performance.now();
+    layoutMs += lastChange - changed;
+  };
+  const onScreen = (element) => {
+    const { top, bottom } = element.getBoundingClientRect();
+    return bottom > 0 && top < innerHeight;
+  };
+  const onBlock = (event) => {
+    if (!event.skipped && host.contains(event.target) && onScreen(event.target)) layOut();
+  };
+  document.addEventListener('contentvisibilityautostatechange', onBlock, true);
+  try {
+    void document.body.offsetHeight;
+    const started = performance.now();
+    host.innerHTML = html;
+    layOut();
+    while (performance.now() - lastChange < quietMs) await sleep(10);
+    await document.fonts.ready;
+    return { floorMs: lastChange - started, layoutMs };
+  } finally {
+    document.removeEventListener('contentvisibilityautostatechange', onBlock, true);
+    host.replaceChildren();
+    void document.body.offsetHeight;
+  }
+}
+
+/**
+ * Run before any script of a page: resolves `window.signInShown` with the time, from the start of the
+ * navigation, of the first frame painted with the sign-in form on show (its password field laid out on a
+ * screen that is neither hidden nor still invisible).
+ */
+export function watchSignIn() {
+  window.signInShown = new Promise((resolve) => {
+    const check = () => {
+      const shown = [...document.querySelectorAll('input[name="password"]')].some(
+        (field) => field.getBoundingClientRect().height > 0 && !field.closest('.ion-page-hidden, .ion-page-invisible'),
+      );
+      // This frame paints it: the time is taken once the frame is done.
+      if (shown) setTimeout(() => resolve(performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
 
 /** In the blank page, with KaTeX loaded: the time to typeset `formulas` with the app's options. */

@@ -66,8 +66,9 @@ export function courseMarkup(size, offset) {
 }
 
 /**
- * The seed and what each course holds: a warm-up course, then `runs` courses of each size.
- * Returns { seed, warmUp: course, courses: Map<size, course[]> } with course = { id, formulas }.
+ * The seed and what each course holds: a warm-up course, then `runs` courses of each size, all in the menu
+ * of one top chapter. Returns { seed, warmUp: course, courses: Map<size, course[]> } with
+ * course = { id, name, formulas }.
  */
 export function benchSeed(sizes, runs) {
   const seedCourses = [];
@@ -75,13 +76,25 @@ export function benchSeed(sizes, runs) {
   const add = (id, size) => {
     const { content, formulas, anchors } = courseMarkup(size, offset);
     offset += size;
-    seedCourses.push({ id, name: `Banc d'essai ${size} formules`, img: 'storage/chapters/fractions.svg', content, anchors });
-    return { id, formulas };
+    const name = `Banc d'essai n° ${id} (${size} formules)`;
+    seedCourses.push({ id, name, img: 'storage/chapters/fractions.svg', content, anchors });
+    return { id, name, formulas };
   };
   const warmUp = add(900, 200);
   const courses = new Map(sizes.map((size, sizeIndex) => [size, Array.from({ length: runs }, (_, run) => add(1000 + sizeIndex * 100 + run, size))]));
   const seed = {
     levels: [{ id: 3, name: '2nde' }],
+    chapters: [
+      {
+        id: 90,
+        name: "Banc d'essai",
+        img: 'storage/chapters/fractions.svg',
+        level: 3,
+        label: "<b>Banc d'essai</b>",
+        description: 'Des cours de 50, 200 et 800 formules',
+        courses: seedCourses.map((course) => course.id),
+      },
+    ],
     courses: seedCourses,
     accounts: [
       {

@@ -1,5 +1,5 @@
-// How course markup finds the app's engine. Kept apart from the engine itself, so that the start-up can
-// provide it without loading the engine, its parser or the typesetter.
+// Kept apart from the engine (engine.ts), so that the start-up can provide it without loading the engine,
+// its parser or the typesetter.
 import { shallowRef, type InjectionKey } from 'vue';
 import type { MarkupEngine } from './engine';
 

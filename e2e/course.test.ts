@@ -172,6 +172,7 @@ test.describe('terms and user guide', () => {
     await screen(page).locator('ion-back-button').click();
     await screen(page).getByText("Guide d'utilisation").click();
     await expect(screen(page).getByTestId('guide').locator('.katex')).toHaveCount(1);
-    expect(requests.filter((r) => r === 'GET /settings/howtouse')).toHaveLength(2);
+    // The second entry's request may still be on its way when the guide it replaces shows.
+    await expect.poll(() => requests.filter((r) => r === 'GET /settings/howtouse')).toHaveLength(2);
   });
 });

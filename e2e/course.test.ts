@@ -170,6 +170,9 @@ test.describe('terms and user guide', () => {
     await expect(page).toHaveURL(/\/howtouse$/);
     await expect(screen(page).getByTestId('guide').locator('.katex')).toHaveCount(1);
     await screen(page).locator('ion-back-button').click();
+    // Back on the profile once the guide has gone: until then its own heading is the text on show.
+    await expect(page).toHaveURL(/\/home\/profile$/);
+    await expect(screen(page).getByTestId('guide')).toHaveCount(0);
     await screen(page).getByText("Guide d'utilisation").click();
     await expect(screen(page).getByTestId('guide').locator('.katex')).toHaveCount(1);
     // The second entry's request may still be on its way when the guide it replaces shows.

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/precompress.mjs';
+import { webRoot } from './src/platform/webRoot';
 
 // The two settings of the app, fixed at build time.
 const server = process.env.ORBU_SERVER ?? 'http://api.localhost:8100/v1';
@@ -10,8 +11,7 @@ const supportMail = process.env.ORBU_SUPPORT_MAIL ?? 'support@orbu.test';
 /** The origins that the start page's CSP names: the API host, and the web host that serves the pictures. */
 function policyOrigins(): Plugin {
   const api = new URL(server);
-  const web = new URL(server);
-  web.hostname = web.hostname.replace(/^api\./, '');
+  const web = new URL(webRoot(server));
   return {
     name: 'orbu-policy-origins',
     transformIndexHtml: (html) => html.replace('%ORBU_API_ORIGIN%', api.origin).replace('%ORBU_WEB_ORIGIN%', web.origin),

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/precompress.mjs';
-import { webRoot } from './src/platform/webRoot';
+import { webRoot } from './src/platform/webRoot.js';
 
 // The two settings of the app, fixed at build time.
 const server = process.env.ORBU_SERVER ?? 'http://api.localhost:8100/v1';

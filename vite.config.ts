@@ -1,7 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/precompress.mjs';
+import { webRoot } from './src/platform/webRoot.js';
 
 // The two settings of the app, fixed at build time.
 const server = process.env.ORBU_SERVER ?? 'http://api.localhost:8100/v1';
@@ -10,8 +12,7 @@ const supportMail = process.env.ORBU_SUPPORT_MAIL ?? 'support@orbu.test';
 /** The origins that the start page's CSP names: the API host, and the web host that serves the pictures. */
 function policyOrigins(): Plugin {
   const api = new URL(server);
-  const web = new URL(server);
-  web.hostname = web.hostname.replace(/^api\./, '');
+  const web = new URL(webRoot(server));
   return {
     name: 'orbu-policy-origins',
     transformIndexHtml: (html) => html.replace('%ORBU_API_ORIGIN%', api.origin).replace('%ORBU_WEB_ORIGIN%', web.origin),
@@ -32,10 +33,27 @@ function precompressed(): Plugin {
   };
 }
 
+/**
+ * @ionic/vue ships a source map of sources it does not ship (only their names): the dev server and the tests
+ * load its code without that map, which would point them at missing files. The build makes none.
+ */
+function withoutIonicVueSourceMap(): Plugin {
+  return {
+    name: 'orbu-without-ionic-vue-source-map',
+    apply: 'serve',
+    async load(id) {
+      const file = id.split('?')[0]!;
+      if (!file.endsWith('/node_modules/@ionic/vue/dist/index.js')) return null;
+      return { code: (await readFile(file, 'utf8')).replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     policyOrigins(),
     precompressed(),
+    withoutIonicVueSourceMap(),
     vue({
       template: {
         compilerOptions: {
@@ -76,7 +94,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['server/testing/resolveLocalhost.ts'],
+    setupFiles: ['server/testing/resolveLocalhost.ts', 'src/testing/doctype.ts'],
     testTimeout: 20000,
   },
 });

@@ -1,20 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, closeAlert, demo, expect, expectAlert, field, screen, signIn, submitSignIn, test, uniqueEmail } from './fixtures';
+import { alert, atRest, closeAlert, demo, expect, expectAlert, field, screen, settled, signIn, submitSignIn, test, uniqueEmail } from './fixtures';
 
 /** Swipes the screen up as a finger does until the middle of `target` is in the window, and gives that point. */
 async function swipeTo(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   const x = Math.round(width / 2);
-  const restingBox = async () => {
-    // A swipe may leave the page gliding: a tap then stops it instead of pressing.
-    for (let previous = await target.boundingBox(); ; ) {
-      await page.waitForTimeout(50);
-      const box = await target.boundingBox();
-      if (box?.y === previous?.y) return box;
-      previous = box;
-    }
-  };
+  // A swipe may leave the page gliding: a tap then stops it instead of pressing.
+  const restingBox = () => atRest(page, () => target.boundingBox());
   for (let swipe = 0; swipe < 30; swipe += 1) {
     const box = await restingBox();
     const middle = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -139,7 +132,7 @@ test.describe('sign-in', () => {
     page.on('request', (request) => requests.push(request.url()));
     await field(page, 'email').fill(demo.email);
     await screen(page).getByRole('button', { name: 'Se connecter' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(requests.filter((url) => url.includes('/auth/login'))).toEqual([]);
     await expect(alert(page)).toHaveCount(0);
   });
@@ -240,7 +233,7 @@ test.describe('authentication failures', () => {
     // Then the tab's own failure, and no retry once signed out.
     await expectAlert(page, 'Erreur', 'Vous devez vous connecter');
     await closeAlert(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(alert(page)).toHaveCount(0);
     await page.goto('/home/level');
     await expect(page).toHaveURL(/\/login$/);

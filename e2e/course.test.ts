@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeAlert, countRequests, expect, expectAlert, screen, signIn, test } from './fixtures';
+import { atRest, closeAlert, countRequests, expect, expectAlert, screen, signIn, test } from './fixtures';
 import { LONG_COURSE } from './hostileSeed';
 
 test.describe('course page', () => {
@@ -91,14 +91,7 @@ test.describe('a long course, laid out on demand', () => {
   /** The screen's scroll position, once it has stopped moving. */
   async function restingScroll(page: Page): Promise<number> {
     const scrollTop = () => screen(page).locator('ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await content.getScrollElement()).scrollTop);
-    let previous = await scrollTop();
-    for (let still = 0; still < 3; ) {
-      await page.waitForTimeout(100);
-      const now = await scrollTop();
-      still = now === previous ? still + 1 : 0;
-      previous = now;
-    }
-    return previous;
+    return atRest(page, scrollTop);
   }
 
   /** Whether `selector` is rendered, not skipped with a block away from the screen. */

@@ -145,3 +145,28 @@ export function countRequests(page: Page) {
   });
   return seen;
 }
+
+/**
+ * Resolves once the page has sent a request of its own behind what it had under way, and had the reply
+ * (or the failure, offline): the requests sent before it have been seen, and what came back before it
+ * handled. A check that nothing more happens (no request, no alert) comes after this.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/manifest.webmanifest', { cache: 'no-store' }).then(
+    (reply) => reply.arrayBuffer(),
+    () => undefined,
+  ));
+}
+
+/** What `read` gives once it has stayed the same over five frames in a row: a scroll or a glide has come to rest. */
+export async function atRest<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  const nextFrame = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  let previous = await read();
+  for (let still = 0; still < 5; ) {
+    await nextFrame();
+    const now = await read();
+    still = JSON.stringify(now) === JSON.stringify(previous) ? still + 1 : 0;
+    previous = now;
+  }
+  return previous;
+}

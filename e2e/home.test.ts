@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alert, apiBase, closeAlert, countRequests, expect, expectAlert, screen, signIn, signInFreshPupil, test } from './fixtures';
+import { alert, apiBase, closeAlert, countRequests, expect, expectAlert, screen, settled, signIn, signInFreshPupil, test } from './fixtures';
 
 const slides = (page: Page) => page.getByTestId('top-chapter');
 
@@ -160,20 +160,41 @@ test.describe('favourites', () => {
 test.describe('search', () => {
   const field = (page: Page) => screen(page).locator('ion-searchbar input');
 
+  /** Holds the next search on its way (a slow network) until `release`, which resolves once it has been let go. */
+  async function holdNextSearch(page: Page): Promise<{ release(): Promise<void> }> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let letGo!: () => void;
+    const handled = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route(
+      '**/v1/course/search',
+      async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+        letGo();
+      },
+      { times: 1 },
+    );
+    return {
+      release: () => {
+        release();
+        return handled;
+      },
+    };
+  }
+
   test('"Annuler" while a slow search is on its way: the reply never fills the emptied list', async ({ page }) => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Recherche' }).click();
-    await page.route('**/v1/course/search', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 700));
-      await route.continue().catch(() => undefined);
-    });
+    const slow = await holdNextSearch(page);
     const aborted = page.waitForEvent('requestfailed');
     const sent = page.waitForRequest('**/v1/course/search');
     await field(page).fill('moyenne');
     await sent;
     await screen(page).getByRole('button', { name: 'Annuler' }).click();
     expect((await aborted).postData()).toBe('{"search":"moyenne"}');
-    await page.waitForTimeout(900);
+    await slow.release();
+    await settled(page);
     await expect(field(page)).toHaveValue('');
     await expect(rows(page, 'search-row')).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
@@ -214,17 +235,17 @@ test.describe('search', () => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Recherche' }).click();
     // A slow network: the first search is still on its way when the second text is committed.
-    await page.route('**/v1/course/search', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 700));
-      await route.continue().catch(() => undefined);
-    });
+    const slow = await holdNextSearch(page);
     const aborted: string[] = [];
     page.on('requestfailed', (request) => aborted.push(request.postData() ?? ''));
+    const sent = page.waitForRequest('**/v1/course/search');
     await field(page).fill('fonction');
-    await page.waitForTimeout(350);
+    await sent;
     await field(page).fill('médiane');
     await expect(rows(page, 'search-row')).toHaveText([/Médiane/]);
-    expect(aborted).toEqual(['{"search":"fonction"}']);
+    await expect.poll(() => aborted).toEqual(['{"search":"fonction"}']);
+    await slow.release();
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
@@ -343,7 +364,9 @@ test.describe('profile and class', () => {
     await expect(page).toHaveURL(/\/course\/2001$/);
     await screen(page).locator('ion-back-button').click();
     await expect(rows(page, 'favorite-row')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    // Once the course screen has gone, its leaving has entered the tab.
+    await expect(page.locator('.course-content')).toHaveCount(0);
+    await settled(page);
     expect(requests.filter((r) => r === 'GET /user/favorites')).toHaveLength(2);
   });
 
@@ -351,10 +374,12 @@ test.describe('profile and class', () => {
     await signInFreshPupil(page);
     await page.getByRole('tab', { name: 'Profil' }).click();
     await context.setOffline(true);
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/auth/logout'));
     await screen(page).getByText('Se déconnecter').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => [localStorage.getItem('tokens'), localStorage.getItem('user')])).toEqual([null, null]);
-    await page.waitForTimeout(300);
+    await failed;
+    await settled(page);
     await expect(alert(page)).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, signIn, signInFreshPupil, test } from './fixtures';
+import { atRest, expect, screen, signIn, signInFreshPupil, test } from './fixtures';
 
 /** A target's size, whether a tap just inside each of its corners reaches it, and the size of its drawn face. */
 function hitArea(target: Locator) {
@@ -26,17 +26,9 @@ function hitArea(target: Locator) {
   });
 }
 
-/** Waits until the target stays in place for 100 ms: the screen has ended sliding in. */
+/** Waits until the target stays in place: the screen has ended sliding in. */
 async function settled(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await target.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
+  await atRest(target.page(), () => target.boundingBox());
 }
 
 const openMenuOfCourses = async (page: Page) => {

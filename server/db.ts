@@ -10,8 +10,8 @@ export interface OrbuDatabase {
   close(): void;
 }
 
-// Version 1: classes, accounts and their tokens, the course tree, favourites and texts. Files kept before the
-// schema had a version are at 0 with these tables already: IF NOT EXISTS adopts them as they are.
+// Version 1: classes, accounts and their tokens, the course tree, favourites and texts. A file at version 0
+// that holds these tables already is adopted as it is (IF NOT EXISTS).
 const VERSION_1 = `
 CREATE TABLE IF NOT EXISTS levels (
   id INTEGER PRIMARY KEY,

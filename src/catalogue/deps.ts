@@ -28,8 +28,8 @@ export function useCatalogueDeps(): CatalogueDeps {
 
 /**
  * A `navigate` that enters, through the navigation port, the states that `hasState` knows, and does
- * nothing for the others: none of the catalogue's states is registered today, and asking the router
- * for a missing one would fail.
+ * nothing for the others: the app registers none of the catalogue's states, and asking the router for a
+ * missing one would fail.
  */
 export function navigateThrough(
   nav: Pick<Nav, 'enter'>,

@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
 import { URL as FileUrl, fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { mountMarkup as mountWithEngine } from '../../testing/markup';
 import { createScope } from '../markup';
@@ -167,7 +167,12 @@ describe('navigation', () => {
   });
 
   it('does nothing when the app provides no navigation', async () => {
-    await mountMarkup('<navigation aller-page="12">Voir</navigation>').get('[data-ionic=IonItem]').trigger('click');
+    const warn = vi.spyOn(console, 'warn');
+    const wrapper = mountMarkup('<navigation aller-page="12">Voir</navigation>');
+    await expect(wrapper.get('[data-ionic=IonItem]').trigger('click')).resolves.toBeUndefined();
+    expect(wrapper.get('.navigation-wrapper').text()).toBe('Voir');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

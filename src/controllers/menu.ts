@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
 import type { ChapterId, ChapterRecord, CourseId, CourseRecord, TopChapterRecord } from '../services/apiRecords';
-import { fieldOf, isChapterRecord, isCourseRecord, isEmptyId, isTopChapterRecord, listOf } from '../services/records';
+import { fieldOf, isEmptyId, listOf, readChapter, readChapterRow, readCourseRow } from '../services/records';
 import type { ScreenDeps } from './deps';
 import { favoriteToggle } from './favoriteToggle';
 
@@ -38,7 +38,7 @@ export function menuCtrl(
         nav.enter('home.level');
         return;
       }
-      model.menu = isTopChapterRecord(state.item) || isChapterRecord(state.item) ? state.item : {};
+      model.menu = readChapter(state.item) ?? {};
       if (state.id === null) {
         nav.back();
         return;
@@ -56,10 +56,10 @@ export function menuCtrl(
           const subChapters = fieldOf(data, 'chapters');
           const chapterCourses = fieldOf(data, 'courses');
           if (subChapters !== undefined) {
-            model.items = listOf(subChapters, isChapterRecord) ?? [];
+            model.items = listOf(subChapters, readChapterRow) ?? [];
             model.shouldOpenMenu = true;
           } else if (chapterCourses !== undefined) {
-            model.items = listOf(chapterCourses, isCourseRecord) ?? [];
+            model.items = listOf(chapterCourses, readCourseRow) ?? [];
             model.shouldOpenMenu = false;
           }
           overlay?.hide();
@@ -71,8 +71,7 @@ export function menuCtrl(
       );
       header?.then(
         (response) => {
-          const data = fieldOf(response.body, 'data');
-          model.menu = isChapterRecord(data) ? data : {};
+          model.menu = readChapter(fieldOf(response.body, 'data')) ?? {};
         },
         (_failure: HttpResponse) => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement du menu'),
       );

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
 import type { ClassId, LevelOption } from '../services/apiRecords';
-import { fieldOf, isEmptyId, isId, isLevelOption, isUserRecord, listOf } from '../services/records';
+import { fieldOf, isEmptyId, isId, listOf, readLevelOption, readUser } from '../services/records';
 import type { ScreenDeps } from './deps';
 import { errorsTextOr } from './failures';
 
@@ -22,7 +22,7 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
       const current = storedClass();
       auth.getLevels().then(
         (response) => {
-          const classes = listOf(fieldOf(response.body, 'levels'), isLevelOption);
+          const classes = listOf(fieldOf(response.body, 'levels'), readLevelOption);
           if (!classes) return;
           model.levels = classes;
           if (current !== undefined) model.levelSelected = current;
@@ -49,8 +49,9 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
       };
       auth.changeLevel(id).then(
         (response) => {
-          const customer = fieldOf(response.body, 'customer');
-          if (isUserRecord(customer) && !auth.updateUser(customer)) {
+          // A pupil record that cannot be read, or that the device cannot keep, leaves the old class shown.
+          const customer = readUser(fieldOf(response.body, 'customer'));
+          if (!customer || !auth.updateUser(customer)) {
             refused(undefined);
             return;
           }

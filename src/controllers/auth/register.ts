@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
 import type { LevelOption, RegistrationForm } from '../../services/apiRecords';
-import { errorsOf, fieldOf, isLevelOption, listOf } from '../../services/records';
+import { errorsOf, fieldOf, listOf, readLevelOption } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { errorsTextOr } from '../failures';
 import { fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
@@ -18,7 +18,7 @@ export function registerController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 
     entered(): void {
       auth.getLevels().then(
         (response) => {
-          const classes = listOf(fieldOf(response.body, 'levels'), isLevelOption);
+          const classes = listOf(fieldOf(response.body, 'levels'), readLevelOption);
           if (classes) model.levels = classes;
         },
         () => void ui.alert('Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { CourseRecord } from '../../services/apiRecords';
-import { fieldOf, isCourseRecord } from '../../services/records';
+import { fieldOf, listOf, readCourseRow } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { favoriteToggle } from '../favoriteToggle';
 
@@ -14,7 +14,7 @@ export function favoritesController({ chapters, courses: courseService, nav, ui 
       courseService.getFavorites().then(
         (response) => {
           const courses = fieldOf(fieldOf(response.body, 'data'), 'courses');
-          if (Array.isArray(courses) && courses.length > 0) model.favorites = courses.filter(isCourseRecord);
+          if (Array.isArray(courses) && courses.length > 0) model.favorites = listOf(courses, readCourseRow) ?? [];
         },
         () => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement des favoris'),
       );

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
 import type { ClassId, TopChapterRecord } from '../../services/apiRecords';
-import { fieldOf, isId, isTopChapterRecord, listOf } from '../../services/records';
+import { fieldOf, isId, listOf, readTopChapter } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { errorsTextOr } from '../failures';
 
@@ -49,7 +49,7 @@ export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'a
     loadLevels(classId: ClassId | null, forClasses: unknown[] | null = [classId ?? 0], retry = false): void {
       chapters.levelsByUser(classId ?? 0).then(
         (response) => {
-          const topChapters = listOf(fieldOf(response.body, 'levels'), isTopChapterRecord);
+          const topChapters = listOf(fieldOf(response.body, 'levels'), readTopChapter);
           if (!topChapters) return;
           model.levels = topChapters;
           model.levelId = topChapters.map((topChapter) => topChapter.id);

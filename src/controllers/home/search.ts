@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { HttpResponse } from '../../platform/http';
 import type { CourseRecord } from '../../services/apiRecords';
-import { fieldOf, isCourseRecord, listOf } from '../../services/records';
+import { fieldOf, listOf, readCourseRow } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 
 export function searchController({ chapters, courses: courseService, nav, ui }: Pick<ScreenDeps, 'chapters' | 'courses' | 'nav' | 'ui'>) {
@@ -47,7 +47,7 @@ export function searchController({ chapters, courses: courseService, nav, ui }: 
         isSending = false;
         const data = fieldOf(response.body, 'data');
         if (data === undefined) return;
-        model.courses = listOf(fieldOf(data, 'courses'), isCourseRecord) ?? [];
+        model.courses = listOf(fieldOf(data, 'courses'), readCourseRow) ?? [];
       },
       (_failure: HttpResponse) => {
         // Aborted here (a newer search, "Annuler"): it leaves the newer search's state alone and says

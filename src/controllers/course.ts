@@ -2,7 +2,9 @@ import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
 import type { CourseId, CourseRecord } from '../services/apiRecords';
 import { fieldOf, readCourse, readCourseItem } from '../services/records';
+import { isReported } from '../services/reportedFailures';
 import type { ScreenDeps } from './deps';
+import { alertFailure } from './failures';
 
 /** The answers typed into a course page's exercise blocks, by key; shared by every block of the page. */
 export type InputMap = Record<string, unknown>;
@@ -46,7 +48,11 @@ export function courseController(
             model.content = data.content ?? undefined;
           }
         },
-        (_failure: HttpResponse) => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement du cours'),
+        (failure: HttpResponse) => {
+          // A course refused to the pupil has been said ("Non autorisé!"); its empty page is no use.
+          if (isReported(failure) && failure.status === 403) nav.back();
+          void alertFailure(ui, failure, 'Erreur', 'Une erreur est survenue lors du chargement du cours');
+        },
       );
     },
   });

@@ -3,6 +3,7 @@ import type { Ui } from '../platform/ui';
 import type { CourseId, FavoriteToggleResult } from '../services/apiRecords';
 import type { CourseService } from '../services/courseService';
 import { fieldOf, readFavoriteToggle } from '../services/records';
+import { alertFailure } from './failures';
 
 /**
  * Toggles a course's favourite mark on the server and hands the reply's `saved` lists to `applied`, a
@@ -19,6 +20,6 @@ export function favoriteToggle(
       const saved = readFavoriteToggle(fieldOf(response.body, 'saved'));
       if (saved) applied(saved);
     },
-    (_failure: HttpResponse) => void ui.alert('Erreur', "Une erreur est survenue lors de l'ajout aux favoris"),
+    (failure: HttpResponse) => void alertFailure(ui, failure, 'Erreur', "Une erreur est survenue lors de l'ajout aux favoris"),
   );
 }

@@ -3,6 +3,7 @@ import type { HttpResponse } from '../platform/http';
 import type { ChapterId, ChapterRecord, CourseId, CourseRecord, TopChapterRecord } from '../services/apiRecords';
 import { fieldOf, isEmptyId, listOf, readChapter, readChapterRow, readCourseRow } from '../services/records';
 import type { ScreenDeps } from './deps';
+import { alertFailure } from './failures';
 import { favoriteToggle } from './favoriteToggle';
 
 /** A row of the menu: a sub-chapter, or a course of the chapter. */
@@ -50,7 +51,7 @@ export function menuCtrl(
         overlay?.hide();
         return;
       }
-      rows.then(
+      const rowsFailure = rows.then(
         (response) => {
           const data = fieldOf(response.body, 'data');
           const subChapters = fieldOf(data, 'chapters');
@@ -63,18 +64,25 @@ export function menuCtrl(
             model.shouldOpenMenu = false;
           }
           overlay?.hide();
+          return undefined;
         },
-        (_failure: HttpResponse) => {
+        (failure: HttpResponse) => {
           overlay?.hide();
-          void ui.alert('Erreur', 'Une erreur est survenue lors du chargement des menus');
+          return failure;
         },
       );
-      header?.then(
+      const headerFailure = header?.then(
         (response) => {
           model.menu = readChapter(fieldOf(response.body, 'data')) ?? {};
+          return undefined;
         },
-        (_failure: HttpResponse) => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement du menu'),
+        (failure: HttpResponse) => failure,
       );
+      // One entry, one alert: a chapter out of reach fails both requests, and its rows' failure says it.
+      void Promise.all([rowsFailure, headerFailure]).then(([rowsFailed, headerFailed]) => {
+        if (rowsFailed) void alertFailure(ui, rowsFailed, 'Erreur', 'Une erreur est survenue lors du chargement des menus');
+        else if (headerFailed) void alertFailure(ui, headerFailed, 'Erreur', 'Une erreur est survenue lors du chargement du menu');
+      });
     },
 
     /** The address of the row's picture. */

@@ -73,16 +73,13 @@ test.describe('course page', () => {
     await expect(popover.locator('.quick-nav-link')).toHaveCount(0);
   });
 
-  test('a locked course shows "Non autorisé!", then the load failure, and keeps the pupil signed in', async ({ page }) => {
+  test('a locked course shows "Non autorisé!", goes back to its menu and keeps the pupil signed in', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('top-chapter').nth(2).click();
     await screen(page).getByTestId('menu-row').first().click();
-    await expect(page).toHaveURL(/\/course\/3001$/);
     await expectAlert(page, 'Non autorisé!', "Vous n'avez pas accès à cette partie");
+    await expect(page).toHaveURL(/\/menu\/300$/);
     await closeAlert(page);
-    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors du chargement du cours');
-    await closeAlert(page);
-    await expect(screen(page).getByTestId('course-title')).toHaveText('Cours réservé');
     expect(await page.evaluate(() => localStorage.getItem('tokens'))).not.toBeNull();
   });
 });

@@ -125,8 +125,8 @@ const chapterFields: FieldReaders<ChapterRecord> = {
   courseId: readId,
   isFavorite: readFlag,
 };
-/** A menu row: shown by its name, opened by its id. */
-export const readChapterRow = recordReader(chapterFields, ['id', 'name']);
+/** A menu row: shown by its name (without an id it opens its screen, which sends nothing). */
+export const readChapterRow = recordReader(chapterFields, ['name']);
 /** A menu's header, or the record that opened the menu (a slide's, a row's, an empty one): whatever of it can be read. */
 export const readChapter = recordReader(chapterFields);
 
@@ -139,8 +139,8 @@ const courseFields: FieldReaders<CourseRecord> = {
   content: readText,
   anchors: listOrNull(readAnchor),
 };
-/** A course row of a menu, the search or the favourites: shown by its name, opened by its id. */
-export const readCourseRow = recordReader(courseFields, ['id', 'name']);
+/** A course row of a menu, the search or the favourites: shown by its name. */
+export const readCourseRow = recordReader(courseFields, ['name']);
 /** A course sent whole: it needs its id. */
 export const readCourse = recordReader(courseFields, ['id']);
 /** The record that opens a course screen: an empty one opens it by id alone. */

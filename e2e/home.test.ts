@@ -304,7 +304,7 @@ test.describe('profile and class', () => {
 
     await context.setOffline(true);
     await screen(page).getByRole('radio', { name: '4e' }).click();
-    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors de la sauvegarde');
+    await expectAlert(page, 'Erreur', 'Impossible de joindre le serveur. Vérifie ta connexion.');
     await closeAlert(page);
     await context.setOffline(false);
     await expect(outlet).not.toHaveAttribute('aria-hidden');

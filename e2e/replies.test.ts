@@ -182,3 +182,23 @@ test.describe('screens that cannot be loaded', () => {
     await expect(screen(page).getByTestId('menu-name')).toHaveText('Fonctions');
   });
 });
+
+test.describe('the quick-navigation popover', () => {
+  for (const [count, scrolls] of [[6, false], [9, true]] as const) {
+    test(`with ${count} anchors, ${scrolls ? 'it scrolls to the last' : 'every link shows without scrolling'}`, async ({ page, alterReplies }) => {
+      const labels = Array.from({ length: count }, (_, i) => `Partie ${i + 1}`);
+      await alterReplies('**/v1/course/1001', (body) => ({ ...body, data: { ...dataOf(body), anchors: labels.map((label, i) => ({ key: i === 0 ? 'def' : `partie-${i}`, label })) } }));
+      await signIn(page);
+      await page.goto('/course/1001');
+      await screen(page).getByTestId('quick-nav').click();
+      const list = page.locator('ion-popover.quick-nav-popover .quick-nav');
+      await expect(list.locator('.quick-nav-link')).toHaveText(labels);
+      const { scrollHeight, clientHeight } = await list.evaluate((element) => ({ scrollHeight: element.scrollHeight, clientHeight: element.clientHeight }));
+      expect(scrollHeight > clientHeight).toBe(scrolls);
+      const last = list.locator('.quick-nav-link').last();
+      if (scrolls) await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: test.info().outputPath(`popover-${count}.png`) });
+    });
+  }
+});

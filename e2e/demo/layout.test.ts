@@ -108,3 +108,83 @@ test.describe('exercise results', () => {
     });
   }
 });
+
+test.describe('the quick-navigation popover', () => {
+  for (const width of WIDTHS) {
+    test(`every link of the demo courses shows without scrolling (${width} px)`, async ({ page }) => {
+      await signIn(page);
+      for (const id of [101, 104, 204, 304, 305, 406, 1901, 2901]) {
+        const course = await openCourse(page, id, width);
+        await course.getByTestId('quick-nav').click();
+        const list = page.locator('ion-popover.quick-nav-popover .quick-nav');
+        await expect(list.locator('.quick-nav-link')).toHaveCount(4);
+        const fits = await list.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const links = [...element.querySelectorAll('.quick-nav-link')].map((link) => link.getBoundingClientRect());
+          return element.scrollHeight <= element.clientHeight && links.every((link) => link.top >= box.top && link.bottom <= box.bottom && link.bottom <= innerHeight);
+        });
+        expect(fits, `course ${id}`).toBe(true);
+        if (id === 1901) await page.screenshot({ path: test.info().outputPath(`popover-${id}-${width}.png`) });
+        await page.keyboard.press('Escape');
+        await expect(list).toHaveCount(0);
+      }
+    });
+  }
+});
+
+/** The relative luminance of the lightest pixel of a PNG picture, read in a page of its own. */
+async function lightestLuminance(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (source) => {
+    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${source}`)).blob());
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, picture.width, picture.height);
+    const linear = (channel: number) => {
+      const c = channel / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    let lightest = 0;
+    for (let i = 0; i < data.length; i += 4) lightest = Math.max(lightest, 0.2126 * linear(data[i]!) + 0.7152 * linear(data[i + 1]!) + 0.0722 * linear(data[i + 2]!));
+    return lightest;
+  }, png.toString('base64'));
+}
+
+test.describe('home chapter labels', () => {
+  for (const width of WIDTHS) {
+    test(`white labels keep at least 4.5:1 over every demo picture (${width} px)`, async ({ page, context }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize({ width, height: 780 });
+      await signIn(page);
+      const scratch = await context.newPage();
+      for (const classId of [1, 2, 3, 4, 5]) {
+        await page.evaluate((id) => localStorage.setItem('user', JSON.stringify({ ...JSON.parse(localStorage.getItem('user') ?? '{}'), level: [id] })), classId);
+        await page.reload();
+        const slides = page.getByTestId('top-chapter');
+        await expect(slides).toHaveCount(4);
+        for (let index = 0; index < 4; index++) {
+          await page.locator('swiper-container').evaluate((element: HTMLElement & { swiper?: { slideTo(index: number, speed: number): void } }, i) => element.swiper?.slideTo(i, 0), index);
+          const slide = slides.nth(index);
+          await expect.poll(() => slide.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+          const label = slide.locator('.top-chapter-label');
+          await expect(label.locator('.katex').first()).toBeVisible();
+          if (classId === 2 && index === 2) await slide.screenshot({ path: test.info().outputPath(`label-${width}.png`) });
+          // What lies behind the text: the label with its text made invisible.
+          await label.evaluate((element) => element.classList.add('measuring'));
+          await page.addStyleTag({ content: '.top-chapter-label.measuring, .top-chapter-label.measuring * { color: transparent !important; border-color: transparent !important; }' });
+          // Inside the panel's padding, where the text lies (its rounded corners stand outside).
+          const clip = await label.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const style = getComputedStyle(element);
+            const [top, right, bottom, left] = [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft].map(parseFloat) as [number, number, number, number];
+            return { x: box.left + left, y: box.top + top, width: box.width - left - right, height: box.height - top - bottom };
+          });
+          const behind = await page.screenshot({ clip, animations: 'disabled' });
+          await label.evaluate((element) => element.classList.remove('measuring'));
+          const contrast = 1.05 / ((await lightestLuminance(scratch, behind)) + 0.05);
+          expect(contrast, `class ${classId}, chapter ${index + 1}`).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    });
+  }
+});

@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type ListeningServer } from '../../server/testing/listening';
 import { createEventChannel } from '../platform/events';
 import { createHttpClient, type HttpResponse } from '../platform/http';
 import { createStorage, memoryBackend } from '../platform/storage';
+import { courseController } from '../controllers/course';
 import { createAuthService } from '../services/authService';
+import { createCourseService } from '../services/courseService';
 import { isReported } from '../services/reportedFailures';
 import { recordingNav, recordingUi } from '../testing/fakes';
 import { AUTH_EVENTS } from './authEvents';
@@ -56,7 +58,7 @@ describe('authentication failures against the server', () => {
     const nav = recordingNav();
     const ui = recordingUi();
     globalController({ events, auth, nav, ui, scroller: { setFragment: () => undefined, scrollToElement: () => false } });
-    return { auth, backend, nav, ui };
+    return { auth, backend, nav, ui, courses: createCourseService({ http }) };
   }
 
   it('a refused token signs out on the device and opens "Déconnecté!" before the screen hears of the failure', async () => {
@@ -87,6 +89,16 @@ describe('authentication failures against the server', () => {
     expect(ui.alerts.map((a) => a.title)).toEqual(['Déconnecté!']);
     expect(nav.calls).toHaveLength(1);
     expect(failures.map((f) => f.status === 'rejected' && isReported(f.reason as HttpResponse))).toEqual([true, true]);
+  });
+
+  it('a locked course: "Non autorisé!" alone, and the course screen goes back', async () => {
+    const { auth, courses, nav, ui } = app();
+    await auth.login({ email: 'lea@orbu.test', password: 'lea-password' });
+    const ctrl = courseController({ courses, nav, ui }, { id: '3001', item: { id: 3001, name: 'Cours réservé' } });
+    ctrl.entered();
+    await vi.waitFor(() => expect(nav.calls).toEqual([{ how: 'back' }]));
+    expect(ui.alerts.map((a) => a.title)).toEqual(['Non autorisé!']);
+    expect(auth.isAuthenticated()).toBe(true);
   });
 
   it('a refused sign-in raises no event', async () => {

@@ -58,7 +58,7 @@ describe('authentication failures against the server', () => {
     const nav = recordingNav();
     const ui = recordingUi();
     globalController({ events, auth, nav, ui, scroller: { setFragment: () => undefined, scrollToElement: () => false } });
-    return { auth, backend, nav, ui, courses: createCourseService({ http }) };
+    return { auth, backend, nav, ui };
   }
 
   it('a refused token signs out on the device and opens "Déconnecté!" before the screen hears of the failure', async () => {
@@ -91,16 +91,6 @@ describe('authentication failures against the server', () => {
     expect(failures.map((f) => f.status === 'rejected' && isReported(f.reason as HttpResponse))).toEqual([true, true]);
   });
 
-  it('a locked course: "Non autorisé!" alone, and the course screen goes back', async () => {
-    const { auth, courses, nav, ui } = app();
-    await auth.login({ email: 'lea@orbu.test', password: 'lea-password' });
-    const ctrl = courseController({ courses, nav, ui }, { id: '3001', item: { id: 3001, name: 'Cours réservé' } });
-    ctrl.entered();
-    await vi.waitFor(() => expect(nav.calls).toEqual([{ how: 'back' }]));
-    expect(ui.alerts.map((a) => a.title)).toEqual(['Non autorisé!']);
-    expect(auth.isAuthenticated()).toBe(true);
-  });
-
   it('a refused sign-in raises no event', async () => {
     const { auth, nav, ui } = app();
     await auth.login({ email: 'lea@orbu.test', password: 'wrong' }).catch(() => undefined);
@@ -123,5 +113,28 @@ describe('authentication failures against the server', () => {
     await ui.alerts[0]?.close();
     await auth.getLevels().catch(() => undefined);
     expect(ui.alerts.map((a) => a.title)).toEqual(['Oops!', 'Oops!']);
+  });
+});
+
+describe('a failure told by the root controller', () => {
+  let demo: ListeningServer;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+
+  it('a locked course: "Non autorisé!" alone, and the course screen goes back', async () => {
+    const http = createHttpClient({ baseUrl: demo.server });
+    const events = createEventChannel();
+    http.onResponseError(createAuthInterceptor(events).responseError);
+    const auth = createAuthService({ http, storage: createStorage(memoryBackend()) });
+    const [nav, ui, courses] = [recordingNav(), recordingUi(), createCourseService({ http })];
+    globalController({ events, auth, nav, ui, scroller: { setFragment: () => undefined, scrollToElement: () => false } });
+    await auth.login({ email: 'lea@orbu.test', password: 'lea-password' });
+    const ctrl = courseController({ courses, nav, ui }, { id: '3001', item: { id: 3001, name: 'Cours réservé' } });
+    ctrl.entered();
+    await vi.waitFor(() => expect(nav.calls).toEqual([{ how: 'back' }]));
+    expect(ui.alerts.map((a) => a.title)).toEqual(['Non autorisé!']);
+    expect(auth.isAuthenticated()).toBe(true);
   });
 });

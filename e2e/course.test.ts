@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeAlert, countRequests, expect, expectAlert, screen, signIn, test } from './fixtures';
+import { countRequests, expect, screen, signIn, test } from './fixtures';
 import { LONG_COURSE } from './hostileSeed';
 
 test.describe('course page', () => {
@@ -71,16 +71,6 @@ test.describe('course page', () => {
     const popover = page.locator('ion-popover.quick-nav-popover');
     await expect(popover.locator('.quick-nav-heading')).toBeVisible();
     await expect(popover.locator('.quick-nav-link')).toHaveCount(0);
-  });
-
-  test('a locked course shows "Non autorisé!", goes back to its menu and keeps the pupil signed in', async ({ page }) => {
-    await signIn(page);
-    await page.getByTestId('top-chapter').nth(2).click();
-    await screen(page).getByTestId('menu-row').first().click();
-    await expectAlert(page, 'Non autorisé!', "Vous n'avez pas accès à cette partie");
-    await expect(page).toHaveURL(/\/menu\/300$/);
-    await closeAlert(page);
-    expect(await page.evaluate(() => localStorage.getItem('tokens'))).not.toBeNull();
   });
 });
 

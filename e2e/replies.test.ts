@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, closeAlert, demo, expect, expectAlert, field, screen, signIn, signInFreshPupil, submitSignIn, test } from './fixtures';
+import { addFavorite, closeAlert, demo, expect, expectAlert, field, screen, signIn, signInFreshPupil, submitSignIn, test } from './fixtures';
 
 // Replies as other server builds write them, made from the demo server's own replies by a test route.
 
@@ -7,15 +7,6 @@ const UNREACHABLE = 'Impossible de joindre le serveur. Vérifie ta connexion.';
 
 type Body = Record<string, unknown>;
 const dataOf = (body: Body) => body.data as Record<string, Body[]> & Body;
-
-/** Makes the course a favourite of the signed-in pupil, through the API. */
-async function addFavorite(page: Page, courseId: number): Promise<void> {
-  const status = await page.evaluate(async (url) => {
-    const token = JSON.parse(localStorage.getItem('tokens') ?? '{}').access_token;
-    return (await fetch(url, { method: 'PUT', headers: { Authorization: `Bearer ${token}` } })).status;
-  }, `${apiBase(page)}/user/favorite/${courseId}`);
-  expect(status).toBe(200);
-}
 
 /** The title of every alert that the page opens, in order, from its next load on. */
 async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {

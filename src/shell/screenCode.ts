@@ -3,9 +3,9 @@ import type { RouteLocationNormalized, Router } from 'vue-router';
 
 type Loader = () => Promise<Component | { default: Component }>;
 
-/** A route's component that is still to be fetched: a loader function, not a component. */
+/** A route's component that is still to be fetched: a loader function, not a component (the router's own test). */
 const isLoader = (component: unknown): component is Loader =>
-  typeof component === 'function' && !('setup' in component) && !('render' in component) && !('__vccOpts' in component);
+  typeof component === 'function' && !('displayName' in component || 'props' in component || '__vccOpts' in component);
 
 /** Fetches the code of every screen that `to` shows and keeps it on its route, as the router would. */
 async function loadScreens(to: RouteLocationNormalized): Promise<void> {

@@ -78,7 +78,7 @@ async function openCourse(page: Page, id: number, width: number): Promise<Locato
 test.describe('exercise results', () => {
   for (const width of WIDTHS) {
     test(`after "Valider" with right answers, no result line overlaps another, a field or "Valider" (${width} px)`, async ({ page }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(150_000); // eighteen exercises
       await signIn(page);
       for (const id of new Set(RIGHT_ANSWERS.map(([course]) => course))) {
         const course = await openCourse(page, id, width);
@@ -153,13 +153,14 @@ async function lightestLuminance(page: Page, png: Buffer): Promise<number> {
 test.describe('home chapter labels', () => {
   for (const width of WIDTHS) {
     test(`white labels keep at least 4.5:1 over every demo picture (${width} px)`, async ({ page, context }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(150_000); // twenty pictures
       await page.setViewportSize({ width, height: 780 });
       await signIn(page);
       const scratch = await context.newPage();
       for (const classId of [1, 2, 3, 4, 5]) {
         await page.evaluate((id) => localStorage.setItem('user', JSON.stringify({ ...JSON.parse(localStorage.getItem('user') ?? '{}'), level: [id] })), classId);
         await page.reload();
+        await page.addStyleTag({ content: '.top-chapter-label.measuring, .top-chapter-label.measuring * { color: transparent !important; border-color: transparent !important; }' });
         const slides = page.getByTestId('top-chapter');
         await expect(slides).toHaveCount(4);
         for (let index = 0; index < 4; index++) {
@@ -171,7 +172,6 @@ test.describe('home chapter labels', () => {
           if (classId === 2 && index === 2) await slide.screenshot({ path: test.info().outputPath(`label-${width}.png`) });
           // What lies behind the text: the label with its text made invisible.
           await label.evaluate((element) => element.classList.add('measuring'));
-          await page.addStyleTag({ content: '.top-chapter-label.measuring, .top-chapter-label.measuring * { color: transparent !important; border-color: transparent !important; }' });
           // Inside the panel's padding, where the text lies (its rounded corners stand outside).
           const clip = await label.evaluate((element) => {
             const box = element.getBoundingClientRect();

@@ -196,7 +196,7 @@ test.describe('registration', () => {
     await field(page, 'email').fill('nina@orbu.test');
     await context.setOffline(true);
     await screen(page).locator('ion-button', { hasText: "S'inscrire" }).click();
-    await expectAlert(page, 'Erreur', "Une erreur est survenue lors de l'inscription");
+    await expectAlert(page, 'Erreur', 'Impossible de joindre le serveur. Vérifie ta connexion.');
     await closeAlert(page);
     await expect(field(page, 'email')).toHaveValue('nina@orbu.test');
   });
@@ -230,9 +230,7 @@ test.describe('authentication failures', () => {
     const stored = await page.evaluate(() => [localStorage.getItem('tokens'), localStorage.getItem('user')]);
     expect(stored).toEqual([null, null]);
     await closeAlert(page);
-    // Then the tab's own failure, and no retry once signed out.
-    await expectAlert(page, 'Erreur', 'Vous devez vous connecter');
-    await closeAlert(page);
+    // One alert: the tab says nothing of its own, and sends no retry once signed out.
     await settled(page);
     await expect(alert(page)).toHaveCount(0);
     await page.goto('/home/level');
@@ -246,7 +244,7 @@ test.describe('authentication failures', () => {
     await expectAlert(page, 'Déconnecté!');
     await expect(page).toHaveURL(/\/login$/);
     await closeAlert(page);
-    await expectAlert(page, 'Erreur de chargement', 'Une erreur est survenue lors du chargement des classes');
+    await expect(alert(page)).toHaveCount(0);
   });
 
   test('a stored record without a usable token counts as signed out', async ({ page }) => {

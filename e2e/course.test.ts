@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { atRest, closeAlert, countRequests, expect, expectAlert, screen, signIn, test } from './fixtures';
+import { atRest, countRequests, expect, screen, signIn, test } from './fixtures';
 import { LONG_COURSE } from './hostileSeed';
 
 test.describe('course page', () => {
@@ -71,19 +71,6 @@ test.describe('course page', () => {
     const popover = page.locator('ion-popover.quick-nav-popover');
     await expect(popover.locator('.quick-nav-heading')).toBeVisible();
     await expect(popover.locator('.quick-nav-link')).toHaveCount(0);
-  });
-
-  test('a locked course shows "Non autorisé!", then the load failure, and keeps the pupil signed in', async ({ page }) => {
-    await signIn(page);
-    await page.getByTestId('top-chapter').nth(2).click();
-    await screen(page).getByTestId('menu-row').first().click();
-    await expect(page).toHaveURL(/\/course\/3001$/);
-    await expectAlert(page, 'Non autorisé!', "Vous n'avez pas accès à cette partie");
-    await closeAlert(page);
-    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors du chargement du cours');
-    await closeAlert(page);
-    await expect(screen(page).getByTestId('course-title')).toHaveText('Cours réservé');
-    expect(await page.evaluate(() => localStorage.getItem('tokens'))).not.toBeNull();
   });
 });
 

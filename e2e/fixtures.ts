@@ -136,6 +136,15 @@ export async function signInFreshPupil(page: Page): Promise<{ email: string; pas
   return pupil;
 }
 
+/** Makes the course a favourite of the signed-in pupil, through the API. */
+export async function addFavorite(page: Page, courseId: number): Promise<void> {
+  const status = await page.evaluate(async (url) => {
+    const token = JSON.parse(localStorage.getItem('tokens') ?? '{}').access_token;
+    return (await fetch(url, { method: 'PUT', headers: { Authorization: `Bearer ${token}` } })).status;
+  }, `${apiBase(page)}/user/favorite/${courseId}`);
+  expect(status).toBe(200);
+}
+
 /** Counts the requests whose address ends with one of `paths` (method and path, e.g. "GET /chapter/top/3"). */
 export function countRequests(page: Page) {
   const seen: string[] = [];

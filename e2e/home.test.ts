@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
-import { alert, apiBase, closeAlert, countRequests, expect, expectAlert, screen, settled, signIn, signInFreshPupil, test } from './fixtures';
+import { addFavorite, alert, closeAlert, countRequests, expect, expectAlert, screen, settled, signIn, signInFreshPupil, test } from './fixtures';
 
 const slides = (page: Page) => page.getByTestId('top-chapter');
-
-/** Makes the course a favourite of the signed-in pupil, through the API. */
-async function addFavorite(page: Page, courseId: number): Promise<void> {
-  const status = await page.evaluate(async (url) => {
-    const token = JSON.parse(localStorage.getItem('tokens') ?? '{}').access_token;
-    return (await fetch(url, { method: 'PUT', headers: { Authorization: `Bearer ${token}` } })).status;
-  }, `${apiBase(page)}/user/favorite/${courseId}`);
-  expect(status).toBe(200);
-}
 
 type Rows = { data: Record<string, Record<string, unknown>[]> };
 const rows = (page: Page, testId: string) => screen(page).getByTestId(testId);
@@ -325,7 +316,7 @@ test.describe('profile and class', () => {
 
     await context.setOffline(true);
     await screen(page).getByRole('radio', { name: '4e' }).click();
-    await expectAlert(page, 'Erreur', 'Une erreur est survenue lors de la sauvegarde');
+    await expectAlert(page, 'Erreur', 'Impossible de joindre le serveur. Vérifie ta connexion.');
     await closeAlert(page);
     await context.setOffline(false);
     await expect(outlet).not.toHaveAttribute('aria-hidden');

@@ -53,8 +53,7 @@ describe('course screen', () => {
     const ctrl = courseController(deps, { id: '5', item });
     ctrl.entered();
     await vi.waitFor(() => expect(requests).toEqual(['GET /course/5']));
-    await settle();
-    expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]);
+    await vi.waitFor(() => expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]));
   });
 
   it('goes to the top-chapter tab without item and id, and sends nothing for a record with an empty id', async () => {

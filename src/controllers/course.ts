@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
 import type { CourseId, CourseRecord } from '../services/apiRecords';
-import { fieldOf, isCourseRecord } from '../services/records';
+import { fieldOf, readCourse, readCourseItem } from '../services/records';
+import { isReported } from '../services/reportedFailures';
 import type { ScreenDeps } from './deps';
+import { alertFailure } from './failures';
 
 /** The answers typed into a course page's exercise blocks, by key; shared by every block of the page. */
 export type InputMap = Record<string, unknown>;
@@ -23,7 +25,7 @@ export function courseController(
 
     /** At the opening and at each return to the screen. */
     entered(): void {
-      const item = isCourseRecord(state.item) ? state.item : undefined;
+      const item = readCourseItem(state.item);
       if (item === undefined && (state.id === null || state.id === '' || state.id === 0)) {
         nav.enter('home.level');
         return;
@@ -36,8 +38,8 @@ export function courseController(
     verifyCourse(id: CourseId | null): void {
       courses.verifyAuthorization(id)?.then(
         (response) => {
-          const data = fieldOf(response.body, 'data');
-          if (!isCourseRecord(data)) return;
+          const data = readCourse(fieldOf(response.body, 'data'));
+          if (!data) return;
           // The opening record stays when it already carries the reply's markup: compiled once. An
           // empty one (opened by id) always gives way, so that the course's name shows.
           const openedById = model.course === undefined || Object.keys(model.course).length === 0;
@@ -46,7 +48,11 @@ export function courseController(
             model.content = data.content ?? undefined;
           }
         },
-        (_failure: HttpResponse) => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement du cours'),
+        (failure: HttpResponse) => {
+          // A course refused to the pupil has been said ("Non autorisé!"); its empty page is no use.
+          if (isReported(failure) && failure.status === 403) nav.back();
+          void alertFailure(ui, failure, 'Erreur', 'Une erreur est survenue lors du chargement du cours');
+        },
       );
     },
   });

@@ -2,7 +2,8 @@ import type { HttpResponse } from '../platform/http';
 import type { Ui } from '../platform/ui';
 import type { CourseId, FavoriteToggleResult } from '../services/apiRecords';
 import type { CourseService } from '../services/courseService';
-import { fieldOf, isFavoriteToggleResult } from '../services/records';
+import { fieldOf, readFavoriteToggle } from '../services/records';
+import { alertFailure } from './failures';
 
 /**
  * Toggles a course's favourite mark on the server and hands the reply's `saved` lists to `applied`, a
@@ -16,10 +17,9 @@ export function favoriteToggle(
 ): void {
   courses.updateFavorites(id)?.then(
     (response) => {
-      const saved = fieldOf(response.body, 'saved');
-      if (!isFavoriteToggleResult(saved)) return;
-      applied({ attached: saved.attached ?? [], detached: saved.detached ?? [] });
+      const saved = readFavoriteToggle(fieldOf(response.body, 'saved'));
+      if (saved) applied(saved);
     },
-    (_failure: HttpResponse) => void ui.alert('Erreur', "Une erreur est survenue lors de l'ajout aux favoris"),
+    (failure: HttpResponse) => void alertFailure(ui, failure, 'Erreur', "Une erreur est survenue lors de l'ajout aux favoris"),
   );
 }

@@ -83,15 +83,12 @@ describe('chapter menu', () => {
     expect(ctrl.hasHeart({ id: 8, hasOneCourse: false })).toBe(false);
   });
 
-  it('shows both failures of an unknown chapter and keeps the tapped name', async () => {
+  it('says the two failures of an unknown chapter in one alert and keeps the tapped name', async () => {
     const { deps, ui } = await signedIn();
     const ctrl = menuCtrl(deps, { id: '999', item: { name: 'Ailleurs' } });
     ctrl.entered();
-    await vi.waitFor(() => expect(ui.alerts).toHaveLength(2));
-    expect(ui.alerts.map((a) => a.text).sort()).toEqual([
-      'Une erreur est survenue lors du chargement des menus',
-      'Une erreur est survenue lors du chargement du menu',
-    ]);
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    expect(ui.alerts.map((a) => a.text)).toEqual(['Une erreur est survenue lors du chargement des menus']);
     expect(ctrl.menu?.name).toBe('Ailleurs');
     expect(ui.loading).toEqual({ shown: 1, hidden: 1 });
   });

@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
 import type { ChapterId, ChapterRecord, CourseId, CourseRecord, TopChapterRecord } from '../services/apiRecords';
-import { fieldOf, isChapterRecord, isCourseRecord, isEmptyId, isTopChapterRecord, listOf } from '../services/records';
+import { fieldOf, isEmptyId, listOf, readChapter, readChapterRow, readCourseRow } from '../services/records';
 import type { ScreenDeps } from './deps';
+import { alertFailure } from './failures';
 import { favoriteToggle } from './favoriteToggle';
 
 /** A row of the menu: a sub-chapter, or a course of the chapter. */
@@ -38,7 +39,7 @@ export function menuCtrl(
         nav.enter('home.level');
         return;
       }
-      model.menu = isTopChapterRecord(state.item) || isChapterRecord(state.item) ? state.item : {};
+      model.menu = readChapter(state.item) ?? {};
       if (state.id === null) {
         nav.back();
         return;
@@ -50,32 +51,38 @@ export function menuCtrl(
         overlay?.hide();
         return;
       }
-      rows.then(
+      const rowsFailure = rows.then(
         (response) => {
           const data = fieldOf(response.body, 'data');
           const subChapters = fieldOf(data, 'chapters');
           const chapterCourses = fieldOf(data, 'courses');
           if (subChapters !== undefined) {
-            model.items = listOf(subChapters, isChapterRecord) ?? [];
+            model.items = listOf(subChapters, readChapterRow) ?? [];
             model.shouldOpenMenu = true;
           } else if (chapterCourses !== undefined) {
-            model.items = listOf(chapterCourses, isCourseRecord) ?? [];
+            model.items = listOf(chapterCourses, readCourseRow) ?? [];
             model.shouldOpenMenu = false;
           }
           overlay?.hide();
+          return undefined;
         },
-        (_failure: HttpResponse) => {
+        (failure: HttpResponse) => {
           overlay?.hide();
-          void ui.alert('Erreur', 'Une erreur est survenue lors du chargement des menus');
+          return failure;
         },
       );
-      header?.then(
+      const headerFailure = header?.then(
         (response) => {
-          const data = fieldOf(response.body, 'data');
-          model.menu = isChapterRecord(data) ? data : {};
+          model.menu = readChapter(fieldOf(response.body, 'data')) ?? {};
+          return undefined;
         },
-        (_failure: HttpResponse) => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement du menu'),
+        (failure: HttpResponse) => failure,
       );
+      // One entry, one alert: a chapter out of reach fails both requests, and its rows' failure says it.
+      void Promise.all([rowsFailure, headerFailure]).then(([rowsFailed, headerFailed]) => {
+        if (rowsFailed) void alertFailure(ui, rowsFailed, 'Erreur', 'Une erreur est survenue lors du chargement des menus');
+        else if (headerFailed) void alertFailure(ui, headerFailed, 'Erreur', 'Une erreur est survenue lors du chargement du menu');
+      });
     },
 
     /** The address of the row's picture. */

@@ -3,6 +3,7 @@ import type { HttpRequest, HttpResponse } from '../platform/http';
 import type { Ui } from '../platform/ui';
 import { fieldOf } from '../services/records';
 import type { ScreenDeps } from './deps';
+import { alertFailure } from './failures';
 
 /**
  * Loads a text at each entry and keeps the last one received; a failure shows the failed reply
@@ -15,7 +16,7 @@ function loadText(ui: Ui, request: () => HttpRequest, member: string, apply: (te
       if (text !== undefined) apply(text);
     },
     (failure: HttpResponse) =>
-      void ui.alert('Erreur', JSON.stringify({ data: failure.body, status: failure.status, statusText: failure.statusText })),
+      void alertFailure(ui, failure, 'Erreur', JSON.stringify({ data: failure.body, status: failure.status, statusText: failure.statusText })),
   );
 }
 

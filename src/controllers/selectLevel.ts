@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform/http';
 import type { ClassId, LevelOption } from '../services/apiRecords';
-import { fieldOf, isEmptyId, isId, isLevelOption, isUserRecord, listOf } from '../services/records';
+import { fieldOf, isEmptyId, isId, listOf, readLevelOption, readUser } from '../services/records';
 import type { ScreenDeps } from './deps';
-import { errorsTextOr } from './failures';
+import { alertFailure, failureText } from './failures';
 
 export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'ui'>) {
   /** The pupil's current class as the device holds it; none when the record has no first class. */
@@ -22,12 +22,12 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
       const current = storedClass();
       auth.getLevels().then(
         (response) => {
-          const classes = listOf(fieldOf(response.body, 'levels'), isLevelOption);
+          const classes = listOf(fieldOf(response.body, 'levels'), readLevelOption);
           if (!classes) return;
           model.levels = classes;
           if (current !== undefined) model.levelSelected = current;
         },
-        () => void ui.alert('Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),
+        (failure: HttpResponse) => void alertFailure(ui, failure, 'Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),
       );
     },
 
@@ -41,22 +41,25 @@ export function selectLevelController({ auth, ui }: Pick<ScreenDeps, 'auth' | 'u
       }
       model.levelSelected = id;
       const overlay = ui.showLoading();
+      const FALLBACK = 'Une erreur est survenue lors de la sauvegarde';
       // The class that shows selected is the one the device holds: a refused change goes back to it.
-      const refused = (body: unknown) => {
+      const refused = (failure?: HttpResponse) => {
         overlay.hide();
         model.levelSelected = storedClass();
-        void ui.alert('Erreur', errorsTextOr(body, 'Une erreur est survenue lors de la sauvegarde'));
+        if (failure) void alertFailure(ui, failure, 'Erreur', failureText(failure, FALLBACK));
+        else void ui.alert('Erreur', FALLBACK);
       };
       auth.changeLevel(id).then(
         (response) => {
-          const customer = fieldOf(response.body, 'customer');
-          if (isUserRecord(customer) && !auth.updateUser(customer)) {
-            refused(undefined);
+          // A pupil record that cannot be read, or that the device cannot keep, leaves the old class shown.
+          const customer = readUser(fieldOf(response.body, 'customer'));
+          if (!customer || !auth.updateUser(customer)) {
+            refused();
             return;
           }
           overlay.hide();
         },
-        (failure: HttpResponse) => refused(failure.body),
+        (failure: HttpResponse) => refused(failure),
       );
     },
   });

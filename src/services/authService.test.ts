@@ -74,6 +74,10 @@ describe('authService', () => {
     ['a token with a line break and a header after it', JSON.stringify({ access_token: 'abc\r\nX-Evil: 1' })],
     ['a token with a space', JSON.stringify({ access_token: 'abc def' })],
     ['an emoji', JSON.stringify({ access_token: '🔑' })],
+    ['a letter outside ASCII', JSON.stringify({ access_token: '12|clé' })],
+    ['a tab', JSON.stringify({ access_token: '12|a\tb' })],
+    ['a control character', JSON.stringify({ access_token: '12|a\u007fb' })],
+    ['a token one character longer than a header carries', JSON.stringify({ access_token: 'a'.repeat(4097) })],
     ['a token of 200 KB', JSON.stringify({ access_token: 'a'.repeat(200 * 1024) })],
   ])('starts signed out with %s, forgets what is stored and sends no credentials', async (_case, tokens) => {
     const backend = memoryBackend();
@@ -87,10 +91,19 @@ describe('authService', () => {
     expect(service(backend).auth.isAuthenticated()).toBe(false); // and after a reload
   });
 
-  it.each(['eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl', 'dGVzdA==', 'a-b_c~d+e/f'])('keeps a stored token shaped like a token: %s', (token) => {
+  it.each([
+    ['a JWT', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl'],
+    ['base 64', 'dGVzdA=='],
+    ['an id, a bar and a random part', '12|Q2hBbGxlbmdlZmFpdGVzdA'],
+    ['punctuation', '!#$%&*"@[]{}^`'],
+    ['4096 characters', 'a'.repeat(4096)],
+  ])('keeps a stored token that a header carries and sends it back as given: %s', async (_case, token) => {
     const backend = memoryBackend();
     backend.setItem('tokens', JSON.stringify({ access_token: token }));
-    expect(service(backend).auth.isAuthenticated()).toBe(true);
+    const { auth, http } = service(backend);
+    expect(auth.isAuthenticated()).toBe(true);
+    await auth.getLevels().catch(() => undefined); // the demo server does not know it
+    expect(http.sent.at(-1)?.headers.Authorization).toBe(`Bearer ${token}`);
   });
 
   it('signs out through the server: by the time the caller hears of it, the device holds nothing', async () => {

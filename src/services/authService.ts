@@ -1,7 +1,7 @@
 import { pathSegment, type HttpClient, type HttpRequest } from '../platform/http';
 import type { AppStorage } from '../platform/storage';
 import type { ClassId, LoginForm, RegistrationForm, UserRecord } from './apiRecords';
-import { fieldOf, isRecord } from './records';
+import { fieldOf, isRecord, readUser } from './records';
 
 export const LOCAL_TOKEN_KEY = 'tokens';
 export const LOCAL_USER_KEY = 'user';
@@ -42,11 +42,12 @@ function withOwnStep(request: HttpRequest, step: (body: unknown) => void): HttpR
 }
 
 /**
- * Whether a text can be a bearer token: the characters of a token (RFC 6750), of a length that a request
- * header carries. Anything else (a line break, an emoji, a huge text) is not sent.
+ * Whether a text can be sent as a bearer token: visible ASCII without spaces, which a request header carries
+ * as it is ("12|Q2h…" as well as a JWT), of a length that a header carries. Anything else (a line break, a
+ * space, an emoji, a huge text) is not sent.
  */
 export function isTokenShaped(token: unknown): token is string {
-  return typeof token === 'string' && token.length <= 4096 && /^[A-Za-z0-9\-._~+/]+=*$/.test(token);
+  return typeof token === 'string' && token.length <= 4096 && /^[\x21-\x7e]+$/.test(token);
 }
 
 export function createAuthService({ http, storage }: { http: HttpClient; storage: AppStorage }): AuthService {
@@ -62,10 +63,10 @@ export function createAuthService({ http, storage }: { http: HttpClient; storage
     http.setDefaultHeader('Authorization', `Bearer ${token}`);
   };
 
-  // Stored as the reply gives them: the token is checked when it is read, the user record field by field.
+  // The token record is stored as the reply gives it and checked when it is read; the user record as it reads.
   const storeUserCredentials = (reply: unknown): void => {
     storage.setJson(LOCAL_TOKEN_KEY, fieldOf(reply, 'tokens'));
-    storage.setJson(LOCAL_USER_KEY, fieldOf(reply, 'user'));
+    storage.setJson(LOCAL_USER_KEY, readUser(fieldOf(reply, 'user')));
     const token = storedAccessToken();
     if (token) useCredentials(token);
   };

@@ -1,9 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type ListeningServer } from '../../server/testing/listening';
 import { createEventChannel } from '../platform/events';
 import { createHttpClient, type HttpResponse } from '../platform/http';
 import { createStorage, memoryBackend } from '../platform/storage';
+import { courseController } from '../controllers/course';
 import { createAuthService } from '../services/authService';
+import { createCourseService } from '../services/courseService';
+import { isReported } from '../services/reportedFailures';
 import { recordingNav, recordingUi } from '../testing/fakes';
 import { AUTH_EVENTS } from './authEvents';
 import { authEventFor, createAuthInterceptor } from './authInterceptor';
@@ -80,11 +83,12 @@ describe('authentication failures against the server', () => {
     });
   });
 
-  it('two requests refused together give two alerts and two sign-outs', async () => {
+  it('two requests refused together give one alert and one sign-out, each failure marked as told', async () => {
     const { auth, nav, ui } = app('forged-token');
-    await Promise.allSettled([auth.changeLevel(1), auth.changeLevel(2)]);
-    expect(ui.alerts.map((a) => a.title)).toEqual(['Déconnecté!', 'Déconnecté!']);
-    expect(nav.calls).toHaveLength(2);
+    const failures = await Promise.allSettled([auth.changeLevel(1), auth.changeLevel(2)]);
+    expect(ui.alerts.map((a) => a.title)).toEqual(['Déconnecté!']);
+    expect(nav.calls).toHaveLength(1);
+    expect(failures.map((f) => f.status === 'rejected' && isReported(f.reason as HttpResponse))).toEqual([true, true]);
   });
 
   it('a refused sign-in raises no event', async () => {
@@ -101,10 +105,36 @@ describe('authentication failures against the server', () => {
     for (let i = 0; i < 5; i += 1) {
       statuses.push(await auth.getLevels().then((r) => r.status, (r: HttpResponse) => r.status));
     }
-    expect(statuses).toContain(429);
-    const oops = ui.alerts.filter((a) => a.title === 'Oops!');
-    expect(oops.length).toBe(statuses.filter((s) => s === 429).length);
-    expect(oops[0]?.text).toBe('Vous avez effectué trop de demandes');
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThan(1);
+    // One alert while it is open, however many requests are refused meanwhile.
+    expect(ui.alerts.map((a) => [a.title, a.text])).toEqual([['Oops!', 'Vous avez effectué trop de demandes']]);
+    expect(auth.isAuthenticated()).toBe(true);
+    // Closed, the next refusal is told again.
+    await ui.alerts[0]?.close();
+    await auth.getLevels().catch(() => undefined);
+    expect(ui.alerts.map((a) => a.title)).toEqual(['Oops!', 'Oops!']);
+  });
+});
+
+describe('a failure told by the root controller', () => {
+  let demo: ListeningServer;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+
+  it('a locked course: "Non autorisé!" alone, and the course screen goes back', async () => {
+    const http = createHttpClient({ baseUrl: demo.server });
+    const events = createEventChannel();
+    http.onResponseError(createAuthInterceptor(events).responseError);
+    const auth = createAuthService({ http, storage: createStorage(memoryBackend()) });
+    const [nav, ui, courses] = [recordingNav(), recordingUi(), createCourseService({ http })];
+    globalController({ events, auth, nav, ui, scroller: { setFragment: () => undefined, scrollToElement: () => false } });
+    await auth.login({ email: 'lea@orbu.test', password: 'lea-password' });
+    const ctrl = courseController({ courses, nav, ui }, { id: '3001', item: { id: 3001, name: 'Cours réservé' } });
+    ctrl.entered();
+    await vi.waitFor(() => expect(nav.calls).toEqual([{ how: 'back' }]));
+    expect(ui.alerts.map((a) => a.title)).toEqual(['Non autorisé!']);
     expect(auth.isAuthenticated()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { EventChannel } from '../platform/events';
 import type { HttpResponse } from '../platform/http';
+import { markReported } from '../services/reportedFailures';
 import { AUTH_EVENTS, type AuthEventName } from './authEvents';
 
 /**
@@ -21,12 +22,18 @@ export function authEventFor(response: HttpResponse): AuthEventName | undefined 
   }
 }
 
-/** Turns failed responses into authentication events, sent at once, before the caller's own handling. */
+/**
+ * Turns failed responses into authentication events, sent at once, before the caller's own handling. The
+ * root controller tells the pupil about each, so the failure is marked as told: the screen shows no alert
+ * of its own for it.
+ */
 export function createAuthInterceptor(events: EventChannel) {
   return {
     responseError(response: HttpResponse): void {
       const event = authEventFor(response);
-      if (event) events.emit(event, response);
+      if (!event) return;
+      markReported(response);
+      events.emit(event, response);
     },
   };
 }

@@ -23,13 +23,22 @@ export function globalController({
   ui: Ui;
   scroller: PageScroller;
 }): RootOperations {
-  events.on(AUTH_EVENTS.notAuthorized, () => void ui.alert('Non autorisé!', "Vous n'avez pas accès à cette partie"));
-  events.on(AUTH_EVENTS.notAuthenticated, () => {
+  // Requests refused together (a screen's two loads, two tabs at a restart) make one failure: while an
+  // event's alert is open, the same event adds none.
+  const open = new Set<string>();
+  const alertOnce = (event: string, title: string, text: string, before: () => void = () => undefined) =>
+    events.on(event, () => {
+      if (open.has(event)) return;
+      open.add(event);
+      before();
+      void ui.alert(title, text).then(() => open.delete(event));
+    });
+  alertOnce(AUTH_EVENTS.notAuthorized, 'Non autorisé!', "Vous n'avez pas accès à cette partie");
+  alertOnce(AUTH_EVENTS.notAuthenticated, 'Déconnecté!', 'Désolé, vous devez vous reconnecter', () => {
     auth.logout();
     nav.enterAfresh('login');
-    void ui.alert('Déconnecté!', 'Désolé, vous devez vous reconnecter');
   });
-  events.on(AUTH_EVENTS.tooMuchRequest, () => void ui.alert('Oops!', 'Vous avez effectué trop de demandes'));
+  alertOnce(AUTH_EVENTS.tooMuchRequest, 'Oops!', 'Vous avez effectué trop de demandes');
 
   let popover: PopoverHandle | undefined;
   // The popover shows its labels as safe markup (sanitiser, typesetter): loaded at its first opening.

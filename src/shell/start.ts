@@ -13,6 +13,7 @@ import { createIonicUi } from '../platform/ui';
 import { catalogueDepsKey, navigateThrough } from '../catalogue/deps';
 import { loadedEngineSource, markupEngineKey } from '../content/markup/engineSource';
 import { screenDepsKey } from '../controllers/deps';
+import { UNREACHABLE_TEXT } from '../controllers/failures';
 import type { StateName } from '../platform/nav';
 import { createAuthService } from '../services/authService';
 import { createChapterService } from '../services/chapterService';
@@ -24,6 +25,7 @@ import { createAuthInterceptor } from './authInterceptor';
 import { capitalize } from './capitalize';
 import { globalController } from './globalController';
 import { routes } from './routes';
+import { installScreenLoading } from './screenCode';
 import { installSignInGuard } from './signInGuard';
 
 declare module 'vue' {
@@ -61,6 +63,7 @@ export async function start(mountPoint: string): Promise<void> {
   if (!navManager) throw new Error('Ionic router integration is missing');
   const nav = createNav(navManager);
   const ui = createIonicUi();
+  installScreenLoading(router, () => void ui.alert('Erreur', UNREACHABLE_TEXT));
   const root = globalController({ events, auth, nav, ui, scroller: createPageScroller() });
   const params = createParamService({ http, storage });
   app.provide(screenDepsKey, {

@@ -111,6 +111,8 @@ describe('failures that the screens must say', () => {
     ['a map without an e-mail message: its messages in the alert', 'sans-email@orbu.test', 'odd', 'Trop court.\nSans chiffre.\n', {}],
     ['a map with an e-mail message: that line alone, no alert', 'email-et-mot@orbu.test', 'odd', undefined, { email: 'Adresse inconnue.\n', password: 'Trop court.\n' }],
     ['no connection: says so', 'lea@orbu.test', 'offline', 'Impossible de joindre le serveur. Vérifie ta connexion.', {}],
+    ['a 5xx without a body: the screen\'s own words', 'panne@orbu.test', 'odd', 'Une erreur est survenue lors de la connexion', {}],
+    ['an empty text error: the screen\'s own words', 'texte-vide@orbu.test', 'odd', 'Une erreur est survenue lors de la connexion', {}],
   ])('sign-in, %s', async (_case, email, peer, alertText, errors) => {
     const { deps, ui } = screenDeps(peer === 'odd' ? odd.server : OFFLINE);
     const ctrl = loginController(deps);
@@ -128,7 +130,7 @@ describe('failures that the screens must say', () => {
     ['a text error shows that text', 'texte@orbu.test', 'odd', 'Les inscriptions sont fermées'],
     ['an empty text error', 'texte-vide@orbu.test', 'odd', "Une erreur est survenue lors de l'inscription"],
     ['a 5xx without a body', 'panne@orbu.test', 'odd', "Une erreur est survenue lors de l'inscription"],
-    ['no connection', 'lea@orbu.test', 'offline', "Une erreur est survenue lors de l'inscription"],
+    ['no connection', 'lea@orbu.test', 'offline', 'Impossible de joindre le serveur. Vérifie ta connexion.'],
   ])('registration, %s in "Erreur" and keeps the form', async (_case, email, peer, text) => {
     const { deps, ui } = screenDeps(peer === 'odd' ? odd.server : OFFLINE);
     const ctrl = registerController(deps);

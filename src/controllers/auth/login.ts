@@ -3,7 +3,7 @@ import type { HttpResponse } from '../../platform/http';
 import type { LoginForm } from '../../services/apiRecords';
 import { errorsOf } from '../../services/records';
 import type { ScreenDeps } from '../deps';
-import { alertText } from '../failures';
+import { alertFailure, failureText } from '../failures';
 import { fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
 
 export function loginController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'nav' | 'ui'>) {
@@ -34,8 +34,9 @@ export function loginController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'na
             model.processing = false;
             return;
           }
-          const text = fieldTexts ? Object.values(fieldTexts).join('') : typeof errors === 'string' ? errors : '';
-          void ui.alert('Erreur', alertText(response, text)).then(() => {
+          const fieldText = fieldTexts ? Object.values(fieldTexts).join('') : '';
+          const text = fieldText.trim() !== '' ? fieldText : failureText(response, 'Une erreur est survenue lors de la connexion');
+          void alertFailure(ui, response, 'Erreur', text).then(() => {
             model.processing = false;
           });
         },

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
 import type { LevelOption, RegistrationForm } from '../../services/apiRecords';
-import { errorsOf, fieldOf, isLevelOption, listOf } from '../../services/records';
+import { errorsOf, fieldOf, listOf, readLevelOption } from '../../services/records';
 import type { ScreenDeps } from '../deps';
-import { errorsTextOr } from '../failures';
+import { alertFailure, failureText } from '../failures';
 import { fieldErrorTexts, isErrorMap, type FieldErrors } from './fieldErrors';
 
 const emptyForm = (): RegistrationForm => ({ username: null, email: null, password: null, level: null });
@@ -18,10 +18,10 @@ export function registerController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 
     entered(): void {
       auth.getLevels().then(
         (response) => {
-          const classes = listOf(fieldOf(response.body, 'levels'), isLevelOption);
+          const classes = listOf(fieldOf(response.body, 'levels'), readLevelOption);
           if (classes) model.levels = classes;
         },
-        () => void ui.alert('Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),
+        (failure: HttpResponse) => void alertFailure(ui, failure, 'Erreur de chargement', 'Une erreur est survenue lors du chargement des classes'),
       );
     },
 
@@ -39,7 +39,7 @@ export function registerController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 
         (response: HttpResponse) => {
           const errors = errorsOf(response.body);
           if (isErrorMap(errors)) model.errors = fieldErrorTexts(errors);
-          else void ui.alert('Erreur', errorsTextOr(response.body, "Une erreur est survenue lors de l'inscription"));
+          else void alertFailure(ui, response, 'Erreur', failureText(response, "Une erreur est survenue lors de l'inscription"));
         },
       );
     },

@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
+import type { HttpResponse } from '../../platform/http';
 import type { CourseRecord } from '../../services/apiRecords';
-import { fieldOf, isCourseRecord } from '../../services/records';
+import { fieldOf, listOf, readCourseRow } from '../../services/records';
 import type { ScreenDeps } from '../deps';
 import { favoriteToggle } from '../favoriteToggle';
+import { alertFailure } from '../failures';
 
 export function favoritesController({ chapters, courses: courseService, nav, ui }: Pick<ScreenDeps, 'chapters' | 'courses' | 'nav' | 'ui'>) {
   const model = reactive({
@@ -14,9 +16,9 @@ export function favoritesController({ chapters, courses: courseService, nav, ui 
       courseService.getFavorites().then(
         (response) => {
           const courses = fieldOf(fieldOf(response.body, 'data'), 'courses');
-          if (Array.isArray(courses) && courses.length > 0) model.favorites = courses.filter(isCourseRecord);
+          if (Array.isArray(courses) && courses.length > 0) model.favorites = listOf(courses, readCourseRow) ?? [];
         },
-        () => void ui.alert('Erreur', 'Une erreur est survenue lors du chargement des favoris'),
+        (failure: HttpResponse) => void alertFailure(ui, failure, 'Erreur', 'Une erreur est survenue lors du chargement des favoris'),
       );
     },
 

@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../../platform/http';
 import type { ClassId, TopChapterRecord } from '../../services/apiRecords';
-import { fieldOf, isId, isTopChapterRecord, listOf } from '../../services/records';
+import { fieldOf, isId, listOf, readTopChapter } from '../../services/records';
+import { isReported } from '../../services/reportedFailures';
 import type { ScreenDeps } from '../deps';
-import { errorsTextOr } from '../failures';
+import { failureText } from '../failures';
 
 /** The class whose top chapters are loaded again after a failure. */
 const RETRY_CLASS_ID = 1;
@@ -49,14 +50,16 @@ export function levelController({ auth, chapters, nav, ui }: Pick<ScreenDeps, 'a
     loadLevels(classId: ClassId | null, forClasses: unknown[] | null = [classId ?? 0], retry = false): void {
       chapters.levelsByUser(classId ?? 0).then(
         (response) => {
-          const topChapters = listOf(fieldOf(response.body, 'levels'), isTopChapterRecord);
+          const topChapters = listOf(fieldOf(response.body, 'levels'), readTopChapter);
           if (!topChapters) return;
           model.levels = topChapters;
           model.levelId = topChapters.map((topChapter) => topChapter.id);
           model.loadedFor = forClasses;
         },
-        (response: HttpResponse) => {
-          void ui.alert('Erreur', errorsTextOr(response.body, 'Une erreur est survenue lors du chargement des classes')).then(() => {
+        (failure: HttpResponse) => {
+          // Said already (signed out, refused): no alert of the tab's own, and no retry to refuse again.
+          if (isReported(failure)) return;
+          void ui.alert('Erreur', failureText(failure, 'Une erreur est survenue lors du chargement des classes')).then(() => {
             // One retry, and only while signed in: a server that stays down, or a sign-out, must not
             // bring alert after alert.
             if (!retry && auth.isAuthenticated()) model.loadLevels(RETRY_CLASS_ID, [RETRY_CLASS_ID], true);

@@ -1,8 +1,9 @@
 import { reactive, watch } from 'vue';
 import type { HttpResponse } from '../../platform/http';
 import type { CourseRecord } from '../../services/apiRecords';
-import { fieldOf, isCourseRecord, listOf } from '../../services/records';
+import { fieldOf, listOf, readCourseRow } from '../../services/records';
 import type { ScreenDeps } from '../deps';
+import { alertFailure } from '../failures';
 
 export function searchController({ chapters, courses: courseService, nav, ui }: Pick<ScreenDeps, 'chapters' | 'courses' | 'nav' | 'ui'>) {
   // The latest request only; an older one is aborted when a newer search starts.
@@ -47,14 +48,14 @@ export function searchController({ chapters, courses: courseService, nav, ui }: 
         isSending = false;
         const data = fieldOf(response.body, 'data');
         if (data === undefined) return;
-        model.courses = listOf(fieldOf(data, 'courses'), isCourseRecord) ?? [];
+        model.courses = listOf(fieldOf(data, 'courses'), readCourseRow) ?? [];
       },
-      (_failure: HttpResponse) => {
+      (failure: HttpResponse) => {
         // Aborted here (a newer search, "Annuler"): it leaves the newer search's state alone and says
         // nothing. Any other failure, a server that cannot be reached included, is said.
         if (mine.signal.aborted) return;
         isSending = false;
-        void ui.alert('Erreur', 'Une erreur est survenue lors de la recherche des cours.');
+        void alertFailure(ui, failure, 'Erreur', 'Une erreur est survenue lors de la recherche des cours.');
       },
     );
   }

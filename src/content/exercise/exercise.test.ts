@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 // What one page of markup may build: bombs in width, depth and size end in one short marked note, and the
 // rest of the page (what fits) still shows.
 import { describe, expect, it } from 'vitest';
@@ -6,7 +6,7 @@ import { defineComponent, h, reactive } from 'vue';
 import { contentElements } from '../../shell/contentElements';
 import { mountMarkup } from '../../testing/markup';
 import { createScreenScope, type ContentElement } from '.';
-import { pageLimits } from './plan';
+import { pageLimits } from './budget';
 
 const box: ContentElement = {
   name: 'test-box',

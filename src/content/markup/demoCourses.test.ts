@@ -20,12 +20,13 @@ interface DemoSeed {
 
 const seed = JSON.parse(readFileSync(fileURLToPath(new globalThis.URL('../../../server/seed/demo.json', import.meta.url).href), 'utf8')) as DemoSeed;
 
-/** The element's HTML, each formula as its source. */
+/** The element's HTML, each formula as its source, each id as the markup writes it (the filter prefixes them). */
 function shown(root: Element): string {
   const copy = root.cloneNode(true) as Element;
   for (const formula of Array.from(copy.querySelectorAll('.katex'))) {
     formula.replaceWith(`[TeX ${formula.querySelector('annotation')?.textContent ?? '?'}]`);
   }
+  for (const element of Array.from(copy.querySelectorAll('[id]'))) element.id = element.id.replace(/^user-content-/, '');
   return copy.innerHTML;
 }
 

@@ -267,7 +267,7 @@ function createPurifier(): ReturnType<typeof DOMPurify> {
 function config(): Config {
   return {
     USE_PROFILES: { mathMl: true },
-    ADD_TAGS: (tag) => plainElements.has(tag) || table?.element(tag) !== undefined,
+    ADD_TAGS: (tag) => plainElements.has(tag) || (table !== null && (table.element(tag) !== undefined || table.slotChild(tag))),
     ADD_ATTR: plainAttributes,
     FORBID_ATTR: ['xlink:href', 'xml:id', 'srcset', 'ping', 'background', 'poster', 'action', 'formaction'],
     ADD_FORBID_CONTENTS: [...droppedWithContent],

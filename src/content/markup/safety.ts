@@ -183,19 +183,25 @@ export function elementDefinition(element: Element, table: ElementTable): Conten
 }
 
 /**
- * Elements with more attributes than the page allows (one, or all together) give way to the cut note
- * (the first) or to nothing, before the sanitiser takes their attributes out one by one; templates go.
+ * Before the sanitiser reads the markup node by node: elements with more attributes than the page allows
+ * (one, or all together) give way to the cut note (the first) or to nothing, before the sanitiser takes
+ * their attributes out one by one; what nests deeper than the page shows is left out (the element at the
+ * limit stays, for the engine's marker); templates go.
  */
-function withinAttributeLimits(content: DocumentFragment): void {
-  const walker = content.ownerDocument.createTreeWalker(content, NodeFilter.SHOW_ELEMENT);
+function withinPageLimits(content: DocumentFragment): void {
   const removed: Element[] = [];
   let total = 0;
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const element = node as Element;
+  const stack: [Element, number][] = Array.from(content.children, (child): [Element, number] => [child, 1]).reverse();
+  while (stack.length > 0) {
+    const [element, depth] = stack.pop()!;
     const count = element.attributes.length;
     if (element.localName === 'template' || count > pageLimits.attributesPerElement || total + count > pageLimits.attributes) {
       removed.push(element);
-    } else total += count;
+      continue;
+    }
+    total += count;
+    if (depth > pageLimits.depth) element.replaceChildren();
+    else for (let child = element.lastElementChild; child; child = child.previousElementSibling) stack.push([child, depth + 1]);
   }
   let noted = false;
   for (const element of removed) {
@@ -282,7 +288,7 @@ function config(): Config {
  */
 export function filterMarkup(content: DocumentFragment, elements: ElementTable | null): FilteredMarkup {
   purifier ??= createPurifier();
-  withinAttributeLimits(content);
+  withinPageLimits(content);
   table = elements;
   written = new Map();
   try {

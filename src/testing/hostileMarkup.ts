@@ -80,10 +80,10 @@ export const hostilePayloads: readonly HostilePayload[] = [
     `<img name="createElement"><form name="body"></form><img id="activeElement"><a id="Capacitor" href="#">c</a><img name="getElementById" id="querySelector"><div id="__proto__"></div>`),
   // Requests to another host, and links that take the app's own view elsewhere.
   payload('other-host', () =>
-    `<img src="http://127.0.0.9/a.png"><img srcset="http://127.0.0.9/b.png 2x"><a ping="http://127.0.0.9/p" href="/">p</a><table background="http://127.0.0.9/t.png"><tbody><tr><td>t</td></tr></tbody></table>` +
+    `<img src="http://127.0.0.9/a.png"><img srcset="http://127.0.0.9/b.png 2x"><a ping="http://127.0.0.9/p" href="#p">p</a><table background="http://127.0.0.9/t.png"><tbody><tr><td>t</td></tr></tbody></table>` +
     `<span style="background:url(http://127.0.0.9/u.png)">u</span><span style="background-image:image-set('http://127.0.0.9/v.png' 1x)">v</span><img src="//127.0.0.9/w.png"><img src="data:image/svg+xml,<svg></svg>">`),
   payload('spaced-javascript', (run) =>
-    `<a href="\u0001 javascript:${run}">a</a><a href="\u00a0javascript:${run}">b</a><a href="java\u2028script:${run}">c</a><a folder="javascript:${run}" href="/">d</a><table background="javascript:${run}"><tbody><tr><td>e</td></tr></tbody></table>`),
+    `<a href="\u0001 javascript:${run}">a</a><a href="\u00a0javascript:${run}">b</a><a href="java\u2028script:${run}">c</a><a folder="javascript:${run}" href="#d">d</a><table background="javascript:${run}"><tbody><tr><td>e</td></tr></tbody></table>`),
   // The expression language reaching for the host.
   payload('constructor', (run) => `<p>{{ constructor.constructor("${run}")() }}{{ 'a'['constructor']['constructor']("${run}")() }}</p>`),
   payload('built-in-to-function', (run) => `<p>{{ [].map.constructor("${run}")() }}{{ input.valueOf.call }}</p>`),

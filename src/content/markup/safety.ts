@@ -39,7 +39,8 @@ const droppedWithContent = new Set(
     .split(' '),
 );
 
-// Never kept on a content element either: what loads, sends, runs or takes the whole page.
+// Never kept as a free attribute of a content element (one it does not declare): what loads, sends, runs
+// or takes the whole page.
 const neverKept = new Set(
   [
     'srcset srcdoc ping background poster action formaction data codebase archive lowsrc dynsrc usemap longdesc',
@@ -56,10 +57,13 @@ function localName(name: string): string {
   return name.slice(name.lastIndexOf(':') + 1).toLowerCase();
 }
 
-/** Whether a content element may carry an attribute of this name that the plain rules do not judge. */
-function isKeptElementAttribute(name: string): boolean {
+/**
+ * Whether a content element may carry an attribute of this name that the plain rules do not judge: one
+ * that it declares (or one of the table's attribute forms), or a free one.
+ */
+function isKeptElementAttribute(name: string, declared: boolean): boolean {
   const local = localName(name);
-  return /^[a-z_][\w.:-]*$/.test(name) && !local.startsWith('on') && !neverKept.has(local) && !local.endsWith('href');
+  return /^[a-z_][\w.:-]*$/.test(name) && !local.startsWith('on') && !local.endsWith('href') && (declared || !neverKept.has(local));
 }
 
 // Browsers read an address without its white space and control characters.
@@ -240,9 +244,10 @@ function keepAttribute(node: Element, event: UponSanitizeAttributeHookEvent): vo
     else event.attrValue = address;
     return;
   }
-  if (plainAttributes.includes(name) || !table || !isKeptElementAttribute(name)) return;
-  const declared = element?.listsAttributes || (element?.attributes && Object.keys(element.attributes).some((own) => normalizeAttributeName(own) === normalizeAttributeName(name)));
-  if (declared || table.attribute(name)) event.forceKeepAttr = true;
+  if (plainAttributes.includes(name) || !table) return;
+  const declared =
+    table.attribute(name) !== undefined || Object.keys(element?.attributes ?? {}).some((own) => normalizeAttributeName(own) === normalizeAttributeName(name));
+  if ((declared || element?.listsAttributes) && isKeptElementAttribute(name, declared)) event.forceKeepAttr = true;
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;

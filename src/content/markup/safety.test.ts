@@ -4,7 +4,7 @@
 // XSS vectors of the shared folder. Nothing runs here either way: what is checked is what is left in the
 // page. The browser tests run the same markup with the CSP off.
 import { mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { mountMarkup } from '../../testing/markup';
@@ -65,6 +65,17 @@ it.each([
   ['pictures', pictureAddress, [['/img/a.png', '/img/a.png'], ['a.png', 'a.png'], ['data:image/png;base64,AA', 'data:image/png;base64,AA'], ['data:image/svg+xml,<svg/>', null], ['http://127.0.0.9/a.png', null], ['//127.0.0.9/a.png', null], ['javascript:x', null]]],
 ] as const)('judges the addresses of %s after taking out spaces and control characters', (_kind, judge, table) => {
   for (const [written, kept] of table) expect(judge(written), written).toBe(kept);
+});
+
+it('judges a style with bindings once they are evaluated, and at once where nothing is evaluated', async () => {
+  const model = reactive({ input: { place: 'relative' } });
+  const wrapper = mountCourse('<p style="color: red; position: {{ input.place }}">p</p>', model);
+  expect(wrapper.get('p').attributes('style')).toBe('color: red; position: relative;');
+  model.input.place = 'fixed; inset: 0';
+  await nextTick();
+  expect(wrapper.get('p').attributes('style')).toBe('color: red;');
+  const inert = mount(SafeMarkup, { props: { html: '<p style="position: fixed; {{ x }}: 1; color: red">p</p>' } });
+  expect(inert.get('p').attributes('style')).toBe('color: red;');
 });
 
 it('keeps only the harmless declarations of an inline style', () => {

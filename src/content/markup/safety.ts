@@ -231,8 +231,8 @@ function keepAttribute(node: Element, event: UponSanitizeAttributeHookEvent): vo
   const tag = node.localName;
   const html = node.namespaceURI === 'http://www.w3.org/1999/xhtml';
   if (name === 'style') {
-    // A style with bindings is judged once they are evaluated (render.ts).
-    if (!event.attrValue.includes('{{')) event.attrValue = filterStyle(event.attrValue);
+    // A style with bindings in live markup is judged once they are evaluated (render.ts).
+    if (!table || !event.attrValue.includes('{{')) event.attrValue = filterStyle(event.attrValue);
     event.keepAttr = event.attrValue !== '';
     return;
   }

@@ -55,7 +55,8 @@ test.describe('course page', () => {
     await expect(popover).toHaveCount(0);
     await expect(page).toHaveURL(/\/course\/1001#def$/);
     const gap = await screen(page).evaluate((screenEl) => {
-      const target = screenEl.querySelector('#def')!.getBoundingClientRect().top;
+      // The markup filter prefixes the ids of course markup; the address keeps the anchor's key.
+      const target = screenEl.querySelector('#user-content-def')!.getBoundingClientRect().top;
       const header = screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom;
       return target - header;
     });
@@ -101,14 +102,14 @@ test.describe('a long course, laid out on demand', () => {
     expect(await rendered(page, '.course-content > p:last-of-type .katex')).toBe(false);
     await jumpTo(page, 'Partie 12');
     await expect(page).toHaveURL(/#partie-12$/);
-    const gap = await screen(page).evaluate((screenEl) => screenEl.querySelector('#partie-12')!.getBoundingClientRect().top - screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom);
+    const gap = await screen(page).evaluate((screenEl) => screenEl.querySelector('#user-content-partie-12')!.getBoundingClientRect().top - screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom);
     expect(gap).toBeGreaterThanOrEqual(0);
     expect(gap).toBeLessThan(40);
-    expect(await rendered(page, '#partie-12 + p .katex')).toBe(true);
+    expect(await rendered(page, '#user-content-partie-12 + p .katex')).toBe(true);
   });
 
   test('answers and results in blocks away from the screen follow each other as before', async ({ page }) => {
-    const [first, last] = [screen(page).locator('#debut'), screen(page).locator('#exercice-fin')];
+    const [first, last] = [screen(page).locator('#user-content-debut'), screen(page).locator('#user-content-exercice-fin')];
     await first.locator('.orbu-banner').click();
     await first.getByPlaceholder('Fraction', { exact: true }).fill('2/4');
     await first.getByRole('button', { name: 'Valider' }).click();
@@ -120,7 +121,7 @@ test.describe('a long course, laid out on demand', () => {
     await expect(shared).toHaveValue('1/2');
     await shared.fill('3/4');
     // The first block, away from the screen, neither focused nor selected: skipped while its result changes.
-    await expect.poll(() => rendered(page, '#debut .result-wrapper')).toBe(false);
+    await expect.poll(() => rendered(page, '#user-content-debut .result-wrapper')).toBe(false);
 
     await screen(page).locator('ion-content').evaluate((content: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => content.scrollToTop(0));
     await expect(first.getByPlaceholder('Fraction', { exact: true })).toHaveValue('3/4');

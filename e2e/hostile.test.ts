@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { findForbidden, hostilePayloads, survivorText } from '../src/testing/hostileMarkup';
 import { countRequests, expect, screen, signIn, test } from './fixtures';
-import { GUIDE_PAYLOADS, HOSTILE_COURSE, markupBombs, TERMS_PAYLOADS } from './hostileSeed';
+import { GUIDE_PAYLOADS, HOSTILE_COURSE, markupBombs, TERMS_PAYLOADS, VECTOR_COURSES } from './hostileSeed';
 
 let listener: Server;
 let beacon = '';
@@ -26,8 +26,40 @@ test.afterAll(() => new Promise<void>((resolve) => listener.close(() => resolve(
 test.use({ bypassCSP: true });
 test.beforeEach(async ({ page }) => {
   received.length = 0;
-  await page.addInitScript((address) => localStorage.setItem('beacon', address), beacon);
+  await page.addInitScript((address) => {
+    localStorage.setItem('beacon', address);
+    // What the public vectors call when they run.
+    const report = (name: string) => () => {
+      (window as { __hostile?: string[] }).__hostile = [...((window as { __hostile?: string[] }).__hostile ?? []), name];
+    };
+    window.alert = report('alert');
+    window.confirm = () => (report('confirm')(), false);
+    window.prompt = () => (report('prompt')(), null);
+    window.print = report('print');
+  }, beacon);
 });
+
+/** The requests that leave for a host other than the app's and its API's. */
+function otherHostRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    const own = hostname === 'localhost' || hostname === 'api.localhost';
+    if (!own && protocol !== 'data:' && protocol !== 'blob:') requests.push(request.url().slice(0, 80));
+  });
+  return requests;
+}
+
+/** Nothing covers the tab bar: a point in its middle hits the tab bar itself. */
+async function tabsUncovered(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const tabs = document.querySelector('ion-tab-bar');
+    if (!tabs) return true;
+    const box = tabs.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (tabs.contains(hit) || hit.closest('ion-tab-bar') !== null);
+  });
+}
 
 /** What ran: the names the payloads reported, in the page and to the listener. */
 async function whatRan(page: Page): Promise<{ inPage: unknown; atListener: string[] }> {
@@ -78,14 +110,36 @@ test.describe('with the CSP off', () => {
     // What is left that a pupil could tap is tapped too.
     for (const target of await content.locator('.hostile a, .hostile button, .hostile summary').all()) await target.click({ force: true });
     await settle(page);
-    await expect(page).toHaveURL(new RegExp(`/course/${HOSTILE_COURSE}$`));
+    // In-course links keep the course on screen (a fragment at most).
+    await expect(page).toHaveURL(new RegExp(`/course/${HOSTILE_COURSE}(#[\\w-]*)?$`));
     expect(await whatRan(page)).toEqual({ inPage: [], atListener: [] });
     expect(await content.evaluate(findForbidden)).toEqual([]);
     // The app keeps its own looks, and the course screen loaded its course once (its operations are out of reach).
     await expect(page.locator('ion-app')).toBeVisible();
     await expect(screen(page).getByTestId('course-title')).toHaveText('Balisage hostile');
     expect(requests.filter((request) => request.startsWith('GET /course/'))).toEqual([`GET /course/${HOSTILE_COURSE}`]);
+    await expect(page.locator('ion-alert, ion-loading, ion-modal')).toHaveCount(0);
   });
+
+  for (const { id, vectors } of VECTOR_COURSES) {
+    test(`public XSS vectors ${vectors[0]!.id} to ${vectors.at(-1)!.id}: nothing runs or leaves for another host, and the app keeps working`, async ({ page }) => {
+      await signIn(page);
+      const leaving = otherHostRequests(page);
+      await openCourse(page, id);
+      const content = screen(page).locator('.course-content');
+      await expect(content.locator('.survivor')).toHaveText(vectors.map((vector) => survivorText(`vecteur ${vector.id}`)));
+      await settle(page);
+      expect(await whatRan(page)).toEqual({ inPage: [], atListener: [] });
+      expect(leaving).toEqual([]);
+      const origin = new URL(page.url()).origin;
+      expect(await content.evaluate(findForbidden, [origin, origin.replace('//', '//api.')])).toEqual([]);
+      expect(await page.evaluate(() => typeof document.createElement === 'function' && document.body instanceof HTMLBodyElement)).toBe(true);
+      // The next screen works: back home, the tabs answer.
+      await page.goto('/home/level');
+      await expect(screen(page).locator('swiper-slide, .top-chapter-label').first()).toBeVisible();
+      expect(await tabsUncovered(page)).toBe(true);
+    });
+  }
 
   test('the user guide and the terms hold the same payloads: nothing runs, nothing forbidden is left', async ({ page }) => {
     await signIn(page);
@@ -108,18 +162,17 @@ test.describe('with the CSP off', () => {
 });
 
 test.describe('markup bombs', () => {
+  // How fast a heavy course settles is measured by the bench (its "hostile" row), not here.
   for (const bomb of markupBombs) {
-    test(`${bomb.name}: the page settles within 2 s and says where it is cut`, async ({ page }) => {
+    test(`${bomb.name}: the page settles and says where it is cut`, async ({ page }) => {
       await signIn(page);
       const content = screen(page).locator('.course-content');
-      const started = Date.now();
       await openCourse(page, bomb.id);
       // The page's own end (markup put in by markup repeats its text, and its end with it).
       const end = bomb.endShows ? content.locator('.survivor').last() : content.locator('.markup-cut');
-      await expect(end).toBeVisible({ timeout: 10_000 });
+      await expect(end).toBeVisible({ timeout: 30_000 });
       // Settled: the page answers again, and nothing more comes.
       await page.evaluate(() => new Promise(requestAnimationFrame));
-      expect(Date.now() - started).toBeLessThan(2000);
       expect(await content.locator('.markup-cut').count()).toBeLessThanOrEqual(1);
       expect(await content.evaluate((element) => element.scrollHeight)).toBeLessThan(500_000);
     });

@@ -7,9 +7,20 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hostileCourse, hostilePayloads } from '../src/testing/hostileMarkup';
+import { hostileCourse, hostilePayloads, vectorCourse } from '../src/testing/hostileMarkup';
+import { loadXssVectors } from '../src/testing/xssVectors';
 
 export const HOSTILE_COURSE = 9001;
+
+/** The public XSS vectors, a few score to a course (9201, 9202, ...), each compiled on its own. */
+export const VECTOR_COURSES = (() => {
+  const vectors = loadXssVectors();
+  const perCourse = 60;
+  return Array.from({ length: Math.ceil(vectors.length / perCourse) }, (_, index) => ({
+    id: 9201 + index,
+    vectors: vectors.slice(index * perCourse, (index + 1) * perCourse),
+  }));
+})();
 
 export interface MarkupBomb {
   readonly id: number;
@@ -44,6 +55,13 @@ export const markupBombs: readonly MarkupBomb[] = [
   },
   { id: 9106, name: 'bound texts of a thousand formulas', content: `${"<p>{{ '$x^{2}$ '.repeat(1200) }}</p>".repeat(10)}${after}`, endShows: true },
   { id: 9107, name: 'a list that names the course 200 times', content: `<p>{{ [${Array(200).fill('content').join(',')}] }}</p>${after}`, endShows: true },
+  { id: 9108, name: 'a text of 20 000 elements side by side', content: `<p>avant</p>${'<b>x</b>'.repeat(20_000)}${after}`, endShows: false },
+  {
+    id: 9109,
+    name: '300 000 spaces before a colon, a 60 000-term formula and 40 000 attributes on one element',
+    content: `<p>avant${' '.repeat(300_000)}x :</p><p>$${'x+'.repeat(60_000)}x$</p><p ${Array.from({ length: 40_000 }, (_, index) => `a${index}`).join(' ')}>attributs</p>${after}`,
+    endShows: true,
+  },
 ];
 
 export const LONG_COURSE = 8001;
@@ -89,6 +107,7 @@ export function writeE2eSeed(): string {
   seed.courses.push({ id: HOSTILE_COURSE, name: 'Balisage hostile', img, content: hostileCourse(), anchors: [] });
   for (const bomb of markupBombs) seed.courses.push({ id: bomb.id, name: `Bombe ${bomb.id}`, img, content: bomb.content, anchors: [] });
   seed.courses.push({ id: LONG_COURSE, name: 'Un long cours', img, content: longCourse(), anchors: longCourseAnchors });
+  for (const { id, vectors } of VECTOR_COURSES) seed.courses.push({ id, name: `Vecteurs ${id}`, img, content: vectorCourse(vectors), anchors: [] });
   seed.terms = `${seed.terms ?? ''}${textPayloads(TERMS_PAYLOADS)}`;
   seed.howtouse = `${seed.howtouse ?? ''}${textPayloads(GUIDE_PAYLOADS)}`;
 

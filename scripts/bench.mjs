@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { account, benchSeed, boundParagraphId } from './bench/seed.mjs';
 import { changeBinding, courseSettled, layOutHtml, leaveCourse, typesetAlone, watchCourse, watchSignIn } from './bench/inPage.mjs';
+import { hostileCourse, hostileRowText, measureHostile } from './bench/hostileRow.mjs';
 import { staticSignInHtml } from './bench/staticSignIn.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies, freePort, run } from './steps.mjs';
@@ -194,6 +195,7 @@ async function main() {
   const temp = await mkdtemp(path.join(tmpdir(), 'orbu-bench-'));
   started.temp = temp;
   const { seed, warmUp, courses } = benchSeed(sizes, runs);
+  seed.courses.push(hostileCourse());
   const seedPath = path.join(temp, 'seed.json');
   await writeFile(seedPath, JSON.stringify(seed));
 
@@ -233,6 +235,8 @@ async function main() {
     for (const size of sizes) visits.get(size).push(await visitCourse(page, floor, courses.get(size)[index], 1000 * (index + 1)));
   }
   if (pageErrors.length > 0) throw new Error(`the app threw in the page: ${pageErrors.join('; ')}`);
+  console.log(`Measuring ${runs} visits of the hostile course...`);
+  const hostile = await measureHostile(page, base, runs, { quietMs, timeoutMs: waitMs });
 
   console.log(`Measuring ${runs} cold start-ups of the sign-in screen and of its static page, CPU ${cpuSlowdown}× slower...`);
   const startUpOf = { app: `${base}/login`, static: 'http://static.localhost/' };
@@ -297,6 +301,7 @@ async function main() {
   );
   const worst = Math.max(...rows.map((row) => row.ratio));
   console.log(worst <= 1.5 ? 'Settled / floor within 1.5 at every size.' : `Settled / floor reaches ${worst.toFixed(2)} (goal: 1.5 at most).`);
+  console.log(hostileRowText(hostile));
   console.log(startUp.ratio <= 3.5 ? 'Sign-in start-up / static within 3.5.' : `Sign-in start-up / static is ${startUp.ratio.toFixed(2)} (goal: 3.5 at most).`);
 }
 

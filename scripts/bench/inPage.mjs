@@ -119,7 +119,8 @@ export async function changeBinding({ value, paragraphId, quietMs, timeoutMs }) 
   };
 
   const model = courseModel();
-  const paragraph = document.querySelector(`.ion-page:not(.ion-page-hidden) .course-content #${paragraphId}`);
+  // The markup filter prefixes the ids of course markup.
+  const paragraph = document.querySelector(`.ion-page:not(.ion-page-hidden) .course-content #user-content-${paragraphId}`);
   if (!paragraph) throw new Error(`no paragraph #${paragraphId} in the course content`);
   let lastChange = 0;
   let layoutMs = 0;
@@ -151,7 +152,7 @@ export async function changeBinding({ value, paragraphId, quietMs, timeoutMs }) 
       const now = performance.now();
       if (now - started > timeoutMs) throw new Error(`binding change to ${value}: not shown after ${timeoutMs} ms`);
       if (lastChange === 0 || now - lastChange < quietMs) continue;
-      const shown = paragraph.isConnected ? paragraph : document.querySelector(`.course-content #${paragraphId}`);
+      const shown = paragraph.isConnected ? paragraph : document.querySelector(`.course-content #user-content-${paragraphId}`);
       if (shown?.querySelector('annotation')?.textContent?.includes(String(value))) break;
     }
     return { changeMs: lastChange - started, layoutMs };

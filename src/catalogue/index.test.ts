@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { expect, it } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { createScope } from '../content/markup';

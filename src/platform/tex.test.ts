@@ -26,6 +26,9 @@ describe('splitTex', () => {
       'Deux issues : le succès ; « pile »  ! $a : b$ ?',
       ['Deux issues\u00a0: le succès\u00a0; «\u00a0pile\u00a0»\u00a0! ', inline('a : b', '$a : b$', ' ?')],
     ],
+    // Long runs of spaces, with and without punctuation after them (a pass that backtracks would take seconds).
+    ['300 000 spaces before a colon', `a${' '.repeat(300_000)}:`, ['a\u00a0:']],
+    ['300 000 spaces before a letter', `a${' '.repeat(300_000)}b :`, [`a${' '.repeat(300_000)}b\u00a0:`]],
   ])('%s', (_case, text, pieces) => {
     expect(splitTex(text)).toEqual(pieces);
   });

@@ -67,13 +67,12 @@ function closingIndex(text: string, right: string, from: number): number {
 const trailingPunctuation = /^[ \u00a0\u202f]*[.,;:!?…)\]»”]+/;
 
 // French spacing: the space written before ":", ";", "!", "?" and "»", and after "«", does not break the
-// line (browsers break there, leaving the sign alone at the start of the next line).
-const spaceAroundFrenchPunctuation = /[ \t\n\r\f]+([:;!?»])|(«)[ \t\n\r\f]+/g;
+// line (browsers break there, leaving the sign alone at the start of the next line). A run of spaces is
+// only tried from its start, so that one pass over any text is linear.
+const spaceAroundFrenchPunctuation = /(?<![ \t\n\r\f])[ \t\n\r\f]+(?=[:;!?»])|(?<=«)[ \t\n\r\f]+/g;
 
 function withFrenchSpaces(text: string): string {
-  return text.replace(spaceAroundFrenchPunctuation, (_space, before: string | undefined, after: string | undefined) =>
-    before ? `\u00a0${before}` : `${after ?? ''}\u00a0`,
-  );
+  return text.replace(spaceAroundFrenchPunctuation, '\u00a0');
 }
 
 /**

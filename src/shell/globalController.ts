@@ -4,6 +4,7 @@ import type { Nav } from '../platform/nav';
 import type { PageScroller } from '../platform/scroll';
 import type { PopoverHandle, Ui } from '../platform/ui';
 import type { AuthService } from '../services/authService';
+import { markupId } from '../content/markup/ids';
 import { AUTH_EVENTS } from './authEvents';
 
 /**
@@ -54,7 +55,8 @@ export function globalController({
     scrollTo(key) {
       scroller.setFragment(key);
       popover?.hide();
-      scroller.scrollToElement(key);
+      // The course's anchors name ids as written in its markup, which the markup filter prefixes.
+      scroller.scrollToElement(markupId(key));
     },
     closePopover() {
       popover?.hide();

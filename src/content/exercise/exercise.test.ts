@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,7 @@ import { page } from '../../testing/exercisePage';
 describe('the exercise block', () => {
   it.each([
     ['element', '<orbu texte="Exercice {{ n }}"><p>Énoncé</p><resultats><resultat>Bravo</resultat></resultats></orbu>'],
-    ['attribute', '<section orbu texte="Exercice {{ n }}"><p>Énoncé</p><resultats><resultat>Bravo</resultat></resultats></section>'],
+    ['attribute', '<div orbu texte="Exercice {{ n }}"><p>Énoncé</p><resultats><resultat>Bravo</resultat></resultats></div>'],
   ])('as an %s: shows only its banner until tapped, then its content; the chevron follows', async (_form, source) => {
     const { block, tapBanner } = page(source, { input: {}, n: 1 });
     const banner = block().find('.orbu-banner.bg-orbu');

@@ -1,12 +1,14 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 // What one page of markup may build: bombs in width, depth and size end in one short marked note, and the
-// rest of the page (what fits) still shows.
+// rest of the page (what fits) still shows. Texts as large as the size limit itself are the browser tests'
+// markup bombs (this parser takes a time that grows with the square of their nesting).
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { contentElements } from '../../shell/contentElements';
 import { mountMarkup } from '../../testing/markup';
 import { createScreenScope, type ContentElement } from '.';
-import { pageLimits } from './plan';
+import { pageLimits } from './budget';
+import { buildPlan, cutMarker } from './plan';
 
 const box: ContentElement = {
   name: 'test-box',
@@ -42,25 +44,39 @@ describe('a page of markup', () => {
     expect(wrapper.text()).not.toContain('fond');
   });
 
-  it('reads only what can be shown of a huge text, and says where it is cut', () => {
-    const wrapper = mountPage({ content: `<p>avant</p>${'<div>'.repeat(100_000)}fond` });
+  it('typesets every formula of a bound text (a worked solution); a formula too long is shown as written', () => {
+    const worked = Array.from({ length: 12 }, (_, index) => `$x_{${index}}$`).join(' ; ');
+    const wrapper = mountPage({ worked, content: '<p>{{ worked }}</p>' });
+    expect(wrapper.findAll('.katex')).toHaveLength(12);
+
+    const long = `$${'x+'.repeat(pageLimits.longestFormula)}x$`;
+    const shown = mountPage({ long, content: `<p>{{ long }}</p><p>$${'y+'.repeat(pageLimits.longestFormula)}y$</p>` });
+    expect(shown.findAll('.katex')).toHaveLength(0);
+    expect(shown.findAll('p').map((p) => p.text().slice(0, 6))).toEqual(['$x+x+x', '$y+y+y']);
+  });
+
+  it('cuts the page where its formulas together grow past their length', () => {
+    const formula = `$${'z+'.repeat(pageLimits.longestFormula / 2 - 1)}z$ `;
+    const count = Math.ceil(pageLimits.formulaLength / (pageLimits.longestFormula - 1)) + 2;
+    const plan = buildPlan(`<p>${formula.repeat(count)}</p><p>fin</p>`, null);
+    expect(plan.formulaLength).toBeLessThanOrEqual(pageLimits.formulaLength);
+    expect(plan.formulaLength).toBeGreaterThan(pageLimits.formulaLength - pageLimits.longestFormula);
+    // The note ends the paragraph where the length ran out; what follows is not built.
+    expect(plan.nodes).toHaveLength(1);
+    expect(plan.nodes[0]!.kind === 'static' && plan.nodes[0]!.html.endsWith(`${cutMarker.html}</p>`)).toBe(true);
+  });
+
+  it('gives an element with too many attributes way to the note, before anything reads them', () => {
+    const attributes = Array.from({ length: pageLimits.attributesPerElement + 1 }, (_, index) => `a${index}="x"`).join(' ');
+    const wrapper = mountPage({ content: `<p>avant</p><div ${attributes}>dedans</div><p>après</p>` });
     expect(cuts(wrapper)).toHaveLength(1);
-    expect(wrapper.get('p').text()).toBe('avant');
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['avant', 'après']);
   });
 
-  it('shows as much of a wide text as the size limit allows, then the note', () => {
-    const wrapper = mountPage({ content: `${'<b>x</b>'.repeat(pageLimits.size)}<p>fin</p>` });
-    const shown = wrapper.findAll('b').length;
-    expect(shown * 2).toBeLessThanOrEqual(pageLimits.size);
-    expect(shown * 2).toBeGreaterThan(pageLimits.size - 10);
-    expect(wrapper.find('p').exists()).toBe(false);
-    expect(wrapper.get('main').element.lastElementChild?.className).toBe('markup-cut');
-  });
-
-  it('typesets at most a few formulas in a bound text, and shows the others as written', () => {
-    const wrapper = mountPage({ content: "<p>{{ '$x$ '.repeat(100) }}</p>" });
-    expect(wrapper.findAll('.katex')).toHaveLength(pageLimits.boundFormulas);
-    expect(wrapper.get('p').text()).toContain('$x$ $x$');
+  it('counts what bindings make: a list naming a long text many times shows no more than a made text', () => {
+    const long = 'a'.repeat(50_000);
+    const wrapper = mountPage({ long, content: `<p>{{ [${Array(200).fill('long').join(',')}] }}</p>` });
+    expect(wrapper.get('p').text().length).toBeLessThanOrEqual(10_000);
   });
 
   it('counts markup put in by markup against the page: what does not fit shows the note', () => {

@@ -54,12 +54,15 @@ export interface MarkupSlotProps {
 export interface ElementTable {
   element(tagName: string): ContentElement | undefined;
   attribute(attributeName: string): ContentElement | undefined;
+  /** Whether an element of this name is sorted into a named slot of a content element. */
+  slotChild(tagName: string): boolean;
 }
 
 /** The table of `definitions`; two elements of one name (in one form) are a mistake that stops the start. */
 export function createElementTable(definitions: readonly ContentElement[]): ElementTable {
   const elements = new Map<string, ContentElement>();
   const attributes = new Map<string, ContentElement>();
+  const slotChildren = new Set(definitions.flatMap((definition) => Object.values(definition.namedSlots ?? {}).map(normalizeAttributeName)));
   for (const definition of definitions) {
     const key = normalizeAttributeName(definition.name);
     for (const [form, byName] of [['element', elements], ['attribute', attributes]] as const) {
@@ -71,5 +74,6 @@ export function createElementTable(definitions: readonly ContentElement[]): Elem
   return {
     element: (tagName) => elements.get(normalizeAttributeName(tagName)),
     attribute: (attributeName) => attributes.get(normalizeAttributeName(attributeName)),
+    slotChild: (tagName) => slotChildren.has(normalizeAttributeName(tagName)),
   };
 }

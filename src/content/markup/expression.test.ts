@@ -122,6 +122,7 @@ describe('calls', () => {
     ['n.toFixed(1) + "|" + n.toPrecision(2) + "|" + (255).toString(16)', '2.3|2.3|ff'],
     ['list.join("-") + list.slice(1) + list.indexOf("b") + list.includes("a")', 'a-bb1true'],
     ['list.concat(["c"]).at(-1)', 'c'],
+    ["'3.5'.replace('.', ',') + '|' + 'a.b.c'.replaceAll('.', ',')", '3,5|a,b,c'],
   ])('calls the allowed member: %s', (text, value) => {
     expect(evaluate(text, texts)).toEqual(value);
   });
@@ -129,7 +130,8 @@ describe('calls', () => {
   it.each([
     ['a pattern that backtracks for ever', "'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!'.match('^(a+)+$')"],
     ['a search with a pattern', 'word.search("b")'],
-    ['a replacement', 'word.replace("b", "c")'],
+    ['a replacement with a pattern that is not a text', 'word.replace(list, "c")'],
+    ['a replacement past the limit', 'long.replaceAll("", "$`")'],
     ['a text repeated past the limit', "'ab'.repeat(1e4).repeat(5e3)"],
     ['a text repeated without end', 'word.repeat(1 / 0)'],
     ['a text padded past the limit', 'word.padStart(1e9)'],

@@ -3,10 +3,10 @@
 //
 // Pipeline, per markup text (compiled once and kept, plan.ts):
 // 1. the browser's HTML parser reads the text (a <template> element), so attribute names come out lower case;
-// 2. the safe form is applied (safety.ts), on names' local parts: script, style sheets, forms, embedded
-//    documents and document-level elements are dropped with their content, and so are on… attributes,
-//    srcdoc, form targets and javascript:/vbscript:/data: addresses; past the page's limits of size and depth
-//    (plan.ts), the rest gives way to one note;
+// 2. the markup filter (safety.ts) keeps only what an allow-list made from the element table knows to be
+//    harmless (DOMPurify underneath): content elements, plain text and layout elements, MathML; ids are
+//    prefixed, addresses and styles judged by their values; past the page's limits (budget.ts), the rest
+//    gives way to one note;
 // 3. each node gets a plan: an element of the table, or an element carrying an attribute of the table,
 //    becomes its component; texts and attribute values with `{{ }}` become bindings of the
 //    expression language (expression.ts); texts are split at their TeX delimiters (platform/tex.ts); an

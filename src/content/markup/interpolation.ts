@@ -3,6 +3,25 @@ import { MADE_LENGTH_LIMIT } from './members';
 import type { Scope } from './scope';
 
 /**
+ * A replacer that stops JSON from writing past the made length: texts are cut to what is left, and once
+ * nothing is left the rest is left out, so that a list naming a long text many times costs no more than
+ * what is shown.
+ */
+function withinMadeLength(): (key: string, value: unknown) => unknown {
+  let left = MADE_LENGTH_LIMIT;
+  return (_key, value) => {
+    if (left <= 0) return undefined;
+    if (typeof value === 'string') {
+      const shown = value.length > left ? value.slice(0, left) : value;
+      left -= shown.length + 3; // with its quotes and a separator
+      return shown;
+    }
+    left -= 4;
+    return value;
+  };
+}
+
+/**
  * How a value is shown as text: absent and null as the empty text, numbers as their number text, lists
  * and records as JSON, cut at the length that an expression may make (a list that names a long text
  * many times would be many times as long).
@@ -17,7 +36,7 @@ export function valueToText(value: unknown): string {
     case 'object':
       if (value === null) return '';
       try {
-        return (JSON.stringify(value) ?? '').slice(0, MADE_LENGTH_LIMIT);
+        return (JSON.stringify(value, withinMadeLength()) ?? '').slice(0, MADE_LENGTH_LIMIT);
       } catch {
         return '';
       }

@@ -1,7 +1,7 @@
 // The members of built-in values that course markup may call: text, number and list helpers that make
-// nothing much larger than what they are given. Nothing else is called as a member: not match, search or
-// replace (a pattern can take the page for ever), not the methods that every record inherits, not a
-// model's own methods (markup calls the functions meant for it by their names).
+// nothing much larger than what they are given. Nothing else is called as a member: not match or search,
+// nor replace with a regular expression (a pattern can take the page for ever), not the methods that every
+// record inherits, not a model's own methods (markup calls the functions meant for it by their names).
 
 /** The longest text, or list, that a call of a member may make. */
 export const MADE_LENGTH_LIMIT = 10_000;
@@ -26,6 +26,20 @@ function textLength(value: unknown): number {
 
 const withinLimit = (length: number) => length <= MADE_LENGTH_LIMIT;
 
+/**
+ * Whether replacing the text `pattern` (its first occurrence, or `all`) by the text `replacement` in
+ * `self` stays within the limit: each "$" of the replacement may stand for as much as the whole text
+ * ("$`" and "$'" put in what comes before or after the match).
+ */
+function replacesWithinLimit(self: string, [pattern, replacement]: readonly unknown[], all: boolean): boolean {
+  if (typeof pattern !== 'string' || typeof replacement !== 'string') return false;
+  let matches = 0;
+  if (pattern === '') matches = all ? self.length + 1 : 1;
+  else for (let at = self.indexOf(pattern); at >= 0 && (all || matches === 0); at = self.indexOf(pattern, at + pattern.length)) matches++;
+  const dollars = replacement.split('$').length - 1;
+  return withinLimit(self.length + matches * (replacement.length + dollars * self.length));
+}
+
 function members<T>(prototype: T, plain: readonly (keyof T & string)[], checked: Readonly<Record<string, Check>> = {}) {
   const table = new Map<string, Member>();
   const own = prototype as Record<string, Member['call']>;
@@ -42,6 +56,8 @@ const textMembers = members(
     padStart: (_self: string, [length]) => withinLimit(countOf(length)),
     padEnd: (_self: string, [length]) => withinLimit(countOf(length)),
     concat: (self: string, args) => withinLimit(args.reduce<number>((total, arg) => total + textLength(arg), self.length)),
+    replace: (self: string, args) => replacesWithinLimit(self, args, false),
+    replaceAll: (self: string, args) => replacesWithinLimit(self, args, true),
   },
 );
 

@@ -4,8 +4,9 @@ import { memoize } from './cache';
 import { compileExpression } from './expression';
 import { compileInterpolation, interpolate, interpolateChecked, type Interpolation } from './interpolation';
 import { normalizeAttributeName } from './names';
+import { cutNotice, pageLimits } from './budget';
 import type { AttributeKind, ContentElement, ElementTable, MarkupAttribute } from './elements';
-import { isAddressAttribute, isDroppedAttribute, isDroppedElement, isUnsafeAddress } from './safety';
+import { elementDefinition, filterMarkup, type FilteredMarkup } from './safety';
 import type { Scope } from './scope';
 
 export interface AttributePlan {
@@ -13,8 +14,8 @@ export interface AttributePlan {
   readonly key: string;
   readonly text: string;
   readonly interpolation: Interpolation | null;
-  /** Set for an address attribute with bindings, whose value is checked each time it is computed. */
-  readonly address: { readonly allowsDataImage: boolean } | null;
+  /** An inline style with bindings: its declarations are judged each time it is computed. */
+  readonly style: boolean;
 }
 
 export interface PropPlan {
@@ -69,34 +70,26 @@ export interface MarkupPlan {
   readonly nodes: readonly NodePlan[];
   /** What it builds, weighed as `pageLimits` tells. */
   readonly size: number;
+  /** The characters of the formulas it typesets. */
+  readonly formulaLength: number;
   /** How deep its elements nest. */
   readonly depth: number;
 }
 
-/**
- * What the markup of one page may build, all its texts together (a text that puts in another, with
- * dyn-inject or dynamic, counts for both): past these, the rest shows the cut marker. `size` counts
- * about as many DOM nodes: an element or a text counts 1, a formula or a content element (with its
- * template) `heavy`, a text with bindings as many as the `boundFormulas` formulas it may typeset. Deep
- * nesting would overflow the stack of the engine and of Vue (a few hundred content elements do), and a
- * wide page would freeze it.
- */
-export const pageLimits = { size: 20_000, depth: 40, heavy: 10, boundFormulas: 10 } as const;
-
 /** Shown where a page's markup is cut. */
 export const cutMarker: StaticPlan = (() => {
-  const text = 'Contenu trop volumineux : la suite n’est pas affichée.';
   return {
     kind: 'static',
     tag: 'span',
-    props: { '^class': 'markup-cut', '^role': 'note', innerHTML: text },
-    html: `<span class="markup-cut" role="note">${text}</span>`,
+    props: { '^class': 'markup-cut', '^role': 'note', innerHTML: cutNotice },
+    html: `<span class="markup-cut" role="note">${cutNotice}</span>`,
   };
 })();
 
 /** What has been built of one text so far. */
 interface Tally {
   size: number;
+  formulaLength: number;
   /** The depth of its deepest element. */
   depth: number;
   /** Past the size limit: nothing more is built. */
@@ -107,13 +100,14 @@ interface Tally {
   markedLast: boolean;
 }
 
-/** Counts `weight` more for the text; past the size limit, false, and nothing more is built. */
-function charge(tally: Tally, weight: number): boolean {
-  if (tally.full || tally.size + weight > pageLimits.size) {
+/** Counts `weight` (and `formulaLength`) more for the text; past a limit, false, and nothing more is built. */
+function charge(tally: Tally, weight: number, formulaLength = 0): boolean {
+  if (tally.full || tally.size + weight > pageLimits.size || tally.formulaLength + formulaLength > pageLimits.formulaLength) {
     tally.full = true;
     return false;
   }
   tally.size += weight;
+  tally.formulaLength += formulaLength;
   tally.markedLast = false;
   return true;
 }
@@ -133,10 +127,8 @@ interface Context {
   /** How deep the elements built here stand (1 for those of the text itself). */
   readonly depth: number;
   readonly tally: Tally;
+  readonly written: FilteredMarkup['written'];
 }
-
-// Elements whose text the parser reads raw: their serialised form does not read back the same.
-const rawTextTags = new Set(['style', 'xmp', 'noembed', 'noframes', 'noscript', 'plaintext', 'textarea', 'title']);
 
 function isHtmlElement(element: Element): boolean {
   return element.namespaceURI === 'http://www.w3.org/1999/xhtml' && element.localName !== 'svg' && element.localName !== 'math';
@@ -149,6 +141,7 @@ function childContext(element: Element, context: Context): Context {
     html: context.html && isHtmlElement(element),
     depth: context.depth + 1,
     tally: context.tally,
+    written: context.written,
   };
 }
 
@@ -183,23 +176,21 @@ function buildNode(node: ChildNode, context: Context): NodePlan | null {
 function buildText(text: string, context: Context): NodePlan | null {
   const { tally } = context;
   const interpolation = context.table ? compileInterpolation(text) : null;
-  if (interpolation) {
-    const weight = context.typeset ? pageLimits.heavy * pageLimits.boundFormulas : 1;
-    return charge(tally, weight) ? { kind: 'bound-text', interpolation, typeset: context.typeset } : null;
-  }
+  // What the bindings make is weighed when it is shown (render.ts).
+  if (interpolation) return charge(tally, 1) ? { kind: 'bound-text', interpolation, typeset: context.typeset } : null;
   if (!charge(tally, 1)) return null;
   const pieces: TexPiece[] = [];
   for (const piece of context.typeset ? splitTex(text) : [text]) {
-    if (typeof piece !== 'string' && !charge(tally, pageLimits.heavy)) break;
-    pieces.push(piece);
+    if (typeof piece !== 'string' && piece.source.length > pageLimits.longestFormula) pieces.push(piece.written);
+    else if (typeof piece !== 'string' && !charge(tally, pageLimits.heavy, piece.source.length)) break;
+    else pieces.push(piece);
   }
   return { kind: 'text', pieces };
 }
 
 function buildElement(element: Element, context: Context): NodePlan | null {
   const tag = element.localName;
-  if (isDroppedElement(tag)) return null;
-  const definition = context.table ? (context.table.element(tag) ?? firstElementAttribute(element, context.table)) : undefined;
+  const definition = context.table ? elementDefinition(element, context.table) : undefined;
   if (!charge(context.tally, definition ? pageLimits.heavy : 1)) return null;
   context.tally.depth = Math.max(context.tally.depth, context.depth);
   if (definition) return buildComponent(element, definition, context);
@@ -207,7 +198,7 @@ function buildElement(element: Element, context: Context): NodePlan | null {
   const attributes = buildAttributes(element, context, () => true);
   const inner = childContext(element, context);
   const children = buildChildren(Array.from(element.childNodes), inner);
-  if (inner.html && !rawTextTags.has(tag) && attributes.every((attribute) => !attribute.interpolation) && children.every(isStaticContent)) {
+  if (inner.html && attributes.every((attribute) => !attribute.interpolation) && children.every(isStaticContent)) {
     return buildStatic(tag, attributes, children);
   }
   return { kind: 'element', tag, attributes, children };
@@ -215,7 +206,8 @@ function buildElement(element: Element, context: Context): NodePlan | null {
 
 // Serialisation of HTML-only content with no bindings, as the HTML serialiser writes it: texts and
 // attribute values escaped, formulas as their typeset markup (KaTeX's output is safe markup).
-const voidTags = new Set(['area', 'br', 'col', 'hr', 'img', 'input', 'source', 'track', 'wbr', 'basefont', 'bgsound', 'keygen', 'param']);
+// The filter keeps no element whose text the parser reads raw.
+const voidTags = new Set(['br', 'hr', 'img']);
 
 function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
@@ -258,32 +250,15 @@ function buildStatic(tag: string, attributes: readonly AttributePlan[], children
   if (voidTags.has(tag)) return { kind: 'static', tag, props, html: start };
   const inner = innerHtml(children);
   if (inner) props.innerHTML = inner;
-  // The parser drops a line feed just after a <pre> tag: one more keeps a leading line feed of the text.
-  const first = children[0]?.kind === 'text' ? children[0].pieces[0] : undefined;
-  const lineFeed = (tag === 'pre' || tag === 'listing') && typeof first === 'string' && first.startsWith('\n') ? '\n' : '';
-  return { kind: 'static', tag, props, html: `${start}${lineFeed}${inner}</${tag}>` };
+  return { kind: 'static', tag, props, html: `${start}${inner}</${tag}>` };
 }
 
-function firstElementAttribute(element: Element, table: ElementTable): ContentElement | undefined {
-  for (const attribute of Array.from(element.attributes)) {
-    const definition = table.attribute(attribute.name);
-    if (definition) return definition;
-  }
-  return undefined;
-}
-
-/**
- * The attributes kept on an element: event handlers, embedded documents and unsafe addresses are left
- * out. `interpolates` tells which take bindings.
- */
+/** The attributes that the filter kept on an element. `interpolates` tells which take bindings. */
 function buildAttributes(element: Element, context: Context, interpolates: (name: string) => boolean): AttributePlan[] {
   const plans: AttributePlan[] = [];
-  for (const attribute of Array.from(element.attributes)) {
-    const { name, value } = attribute;
+  for (const { name, value } of Array.from(element.attributes)) {
     const interpolation = context.table && interpolates(name) ? compileInterpolation(value) : null;
-    const address = isAddressAttribute(name) ? { allowsDataImage: element.localName === 'img' && name === 'src' } : null;
-    if (isDroppedAttribute(name) || (address && !interpolation && isUnsafeAddress(value, address.allowsDataImage))) continue;
-    plans.push({ key: `^${name}`, text: value, interpolation, address: interpolation ? address : null });
+    plans.push({ key: `^${name}`, text: value, interpolation, style: interpolation !== null && name === 'style' });
   }
   return plans;
 }
@@ -303,8 +278,8 @@ function propReader(kind: AttributeKind, text: string): (scope: Scope) => unknow
   };
 }
 
-function attributeListReader(element: Element): (scope: Scope) => readonly MarkupAttribute[] {
-  const written = Array.from(element.attributes, ({ name, value }) => ({ name, text: value, interpolation: compileInterpolation(value) }));
+function attributeListReader(attributes: readonly { readonly name: string; readonly value: string }[]): (scope: Scope) => readonly MarkupAttribute[] {
+  const written = attributes.map(({ name, value }) => ({ name, text: value, interpolation: compileInterpolation(value) }));
   if (written.every((attribute) => !attribute.interpolation)) {
     const fixed = written.map(({ name, text }) => ({ name, text, value: text }));
     return () => fixed;
@@ -321,8 +296,8 @@ function buildComponent(element: Element, definition: ContentElement, context: C
   const kinds = new Map(
     Object.entries(definition.attributes ?? {}).map(([name, kind]) => [normalizeAttributeName(name), kind] as const),
   );
-  // Every attribute as written, for the element's own rules (before unsafe ones leave the host).
-  const attributeList = definition.listsAttributes ? attributeListReader(element) : null;
+  // Every attribute as written, for the element's own rules (the filter keeps only some on the host).
+  const attributeList = definition.listsAttributes ? attributeListReader(context.written.get(element) ?? Array.from(element.attributes)) : null;
   const props: PropPlan[] = [];
   for (const { name, value } of Array.from(element.attributes)) {
     const prop = normalizeAttributeName(name);
@@ -380,10 +355,11 @@ export function buildPlan(source: string, table: ElementTable | null): MarkupPla
   const { text, cut } = withinParseLimit(source);
   const template = document.createElement('template');
   template.innerHTML = text;
-  const tally: Tally = { size: 0, depth: 0, full: false, markedFull: false, markedLast: false };
-  const nodes = buildChildren(Array.from(template.content.childNodes), { table, typeset: true, html: true, depth: 1, tally });
+  const { content, written } = filterMarkup(template.content, table);
+  const tally: Tally = { size: 0, formulaLength: 0, depth: 0, full: false, markedFull: false, markedLast: false };
+  const nodes = buildChildren(Array.from(content.childNodes), { table, typeset: true, html: true, depth: 1, tally, written });
   if (cut && !tally.markedLast) placeMarker(nodes, tally);
-  return { id: ++lastPlanId, nodes, size: tally.size, depth: tally.depth };
+  return { id: ++lastPlanId, nodes, size: tally.size, formulaLength: tally.formulaLength, depth: tally.depth };
 }
 
 const inertPlans = memoize(20, (source) => buildPlan(source, null));

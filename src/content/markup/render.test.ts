@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, reactive, type PropType } from 'vue';
 import { mountMarkup as mountWithEngine } from '../../testing/markup';
@@ -127,12 +127,12 @@ describe('bindings', () => {
 
   it('typesets formulas of the markup and of bound texts', async () => {
     const model = reactive({ formula: '$y$' });
-    const wrapper = mountMarkup('<p>$x^2$ et \\(y\\)</p><p>{{ formula }} fin</p><code>$z$</code>', model);
+    const wrapper = mountMarkup('<p>$x^2$ et \\(y\\)</p><p>{{ formula }} fin</p><math><mi>$z$</mi></math>', model);
     const [first, second] = wrapper.findAll('p');
     expect(first!.findAll('.tex-formula .katex')).toHaveLength(2);
     expect(first!.find('.katex-display').exists()).toBe(false);
     expect(second!.findAll('.tex-formula')).toHaveLength(1);
-    expect(wrapper.get('code').text()).toBe('$z$');
+    expect(wrapper.get('main > math').text()).toBe('$z$');
 
     model.formula = 'plus de formule';
     await nextTick();
@@ -152,7 +152,7 @@ describe('bindings', () => {
   it.each([
     ['lists and entities', '<ul><li>a &amp; b &lt; c&nbsp;d</li><li title="x &quot;y&quot; &amp; z">e</li></ul>'],
     ['tables and void elements', '<table><tbody><tr><td>1<br>2</td></tr></tbody></table><hr><img alt="">'],
-    ['SVG and MathML', '<svg viewBox="0 0 2 2"><circle r="1"></circle></svg><math><mi>x</mi></math>'],
+    ['MathML', '<math><mfrac><mi>x</mi><mn>2</mn></mfrac></math>'],
   ])('renders static %s as the parser reads them', (_case, source) => {
     const template = document.createElement('template');
     template.innerHTML = source;
@@ -257,10 +257,11 @@ describe('content elements', () => {
     await nextTick();
     expect(wrapper.get('p').text()).toBe('2');
     expect(renders).toBe(1);
+    // A bound text renders on its own: the element around it is not rendered again either.
     model.inside = 2;
     await nextTick();
     expect(wrapper.get('.counted').text()).toBe('2');
-    expect(renders).toBe(2);
+    expect(renders).toBe(1);
   });
 
   it('does not let an element template see the enclosing model: only its props reach it', () => {
@@ -331,31 +332,27 @@ describe('safe form', () => {
   it.each([
     ['event handlers', '<img src="x.png" onerror="alert(1)"><b onclick="alert(2)" ONMOUSEOVER="x">t</b>', '<img src="x.png"><b>t</b>'],
     ['javascript: addresses', '<a href="javascript:alert(1)">a</a><a href=" JaVa\tScRiPt:alert(1)">b</a>', '<a>a</a><a>b</a>'],
-    ['vbscript: and data: addresses', '<a href="vbscript:x">a</a><a href="data:text/html,x">b</a><video poster="data:text/html,x"></video>', '<a>a</a><a>b</a><video></video>'],
+    ['vbscript: and data: addresses', '<a href="vbscript:x">a</a><a href="data:text/html,x">b</a><video poster="data:text/html,x"></video>', '<a>a</a><a>b</a>'],
     ['embedded documents', '<iframe srcdoc="<script>alert(1)</script>"></iframe><object data="x"></object><embed src="x"><div srcdoc="x">d</div>', '<div>d</div>'],
     ['document-level elements', '<base href="http://evil.test/"><meta http-equiv="refresh" content="0"><link rel="stylesheet" href="x.css">t', 't'],
   ])('drops %s', (_case, source, html) => {
     expect(mountMarkup(source, {}).get('main').element.innerHTML).toBe(html);
   });
 
-  it('keeps ordinary addresses and pictures given as data', () => {
-    const html = mountMarkup('<a href="https://orbu.test/a">a</a><img src="data:image/png;base64,AAAA">', {}).get('main').element.innerHTML;
-    expect(html).toBe('<a href="https://orbu.test/a">a</a><img src="data:image/png;base64,AAAA">');
+  it('keeps ordinary addresses and pictures given as data; a link to another host opens outside the app', () => {
+    const html = mountMarkup('<a href="https://orbu.test/a">a</a><a href="/course/2">b</a><img src="data:image/png;base64,AAAA">', {}).get('main').element.innerHTML;
+    expect(html).toBe('<a href="https://orbu.test/a" target="_blank" rel="noopener noreferrer">a</a><a href="/course/2">b</a><img src="data:image/png;base64,AAAA">');
   });
 
-  it('checks addresses made by bindings each time they are computed', async () => {
-    const model = reactive({ link: 'https://orbu.test/' });
-    const wrapper = mountMarkup('<a href="{{ link }}">lien</a>', model);
-    expect(wrapper.get('a').attributes('href')).toBe('https://orbu.test/');
-    model.link = 'javascript:alert(1)';
-    await nextTick();
+  it('drops an address with bindings: what a pupil types never becomes part of an address', () => {
+    const wrapper = mountMarkup('<a href="https://orbu.test/?q={{ input.a }}">lien</a><img src="/img/{{ input.a }}.png" alt="p">', { input: { a: 'x' } });
     expect(wrapper.get('a').attributes('href')).toBeUndefined();
+    expect(wrapper.get('img').attributes('src')).toBeUndefined();
   });
 
-  it('drops an animation that could set an address', () => {
-    const wrapper = mountMarkup('<svg><a href="#"><set attributeName="href" to="javascript:alert(1)"></set><text>t</text></a></svg>', {});
-    expect(wrapper.find('set').exists()).toBe(false);
-    expect(wrapper.find('text').exists()).toBe(true);
+  it('drops SVG with everything inside it: its animations could set an address', () => {
+    const wrapper = mountMarkup('<svg><a href="#"><set attributeName="href" to="javascript:alert(1)"></set><text>t</text></a></svg><p>après</p>', {});
+    expect(wrapper.get('main').element.innerHTML).toBe('<p>après</p>');
   });
 
   it.each([

@@ -14,18 +14,12 @@ import {
   type VNode,
 } from 'vue';
 import { showFormula, splitTex, type Formula, type TexPiece } from '../../platform/tex';
-import { interpolate, valueToText } from './interpolation';
-import {
-  compileInertMarkup,
-  cutMarker,
-  pageLimits,
-  type AttributePlan,
-  type ComponentPlan,
-  type NodePlan,
-} from './plan';
+import { pageLimits, type Weight } from './budget';
+import { interpolate, valueToText, type Interpolation } from './interpolation';
+import { compileInertMarkup, cutMarker, type AttributePlan, type ComponentPlan, type NodePlan } from './plan';
 import type { MarkupSlotProps } from './elements';
 import { markupEngineKey } from './engineSource';
-import { isUnsafeAddress } from './safety';
+import { filterStyle } from './safety';
 import { createScope, scopeKey, type Scope } from './scope';
 
 /** A formula as a vnode: KaTeX's output, or the formula as written, marked, with the reason as its title. */
@@ -36,12 +30,6 @@ export function formulaVNode(formula: Formula): VNode {
 
 function pieceVNode(piece: TexPiece): VNode {
   return typeof piece === 'string' ? createTextVNode(piece) : formulaVNode(piece);
-}
-
-/** The pieces of a text, past the first `count` formulas shown as written. */
-function typesetAtMost(pieces: TexPiece[], count: number): TexPiece[] {
-  let formulas = 0;
-  return pieces.map((piece) => (typeof piece === 'string' || ++formulas <= count ? piece : piece.written));
 }
 
 /** A text shown as text, with its formulas typeset. */
@@ -63,8 +51,7 @@ function renderAttributes(plans: readonly AttributePlan[], scope: Scope): Record
   const attributes: Record<string, string> = {};
   for (const plan of plans) {
     const value = plan.interpolation ? interpolate(plan.interpolation, scope) : plan.text;
-    if (plan.address && isUnsafeAddress(value, plan.address.allowsDataImage)) continue;
-    attributes[plan.key] = value;
+    attributes[plan.key] = plan.style ? filterStyle(value) : value;
   }
   return attributes;
 }
@@ -96,14 +83,9 @@ function renderNodes(plans: readonly NodePlan[], scope: Scope): VNode[] {
       case 'text':
         for (const piece of plan.pieces) vnodes.push(pieceVNode(piece));
         break;
-      case 'bound-text': {
-        const text = interpolate(plan.interpolation, scope);
-        const pieces = plan.typeset ? typesetAtMost(splitTex(text), pageLimits.boundFormulas) : [text];
-        const only = pieces.length === 0 ? '' : pieces.length === 1 ? pieces[0] : undefined;
-        // One vnode per text, whatever it holds, so that its siblings keep their places.
-        vnodes.push(typeof only === 'string' ? createTextVNode(only) : h(Fragment, pieces.map(pieceVNode)));
+      case 'bound-text':
+        vnodes.push(h(BoundText, { interpolation: plan.interpolation, typeset: plan.typeset, scope }));
         break;
-      }
       case 'element':
         vnodes.push(h(plan.tag, renderAttributes(plan.attributes, scope), renderNodes(plan.children, scope)));
         break;
@@ -121,17 +103,20 @@ function renderNodes(plans: readonly NodePlan[], scope: Scope): VNode[] {
  * it in width and in depth; the page's own text is bounded when it is planned.
  */
 class PageBudget {
-  private used = 0;
-  private readonly held = new Map<object, number>();
+  private size = 0;
+  private formulaLength = 0;
+  private readonly held = new Map<object, Weight>();
   /** The content that shows the page's cut marker: one is enough. */
   private marking: object | null = null;
 
-  /** Whether `owner` may show `size` more (in place of what it showed before); it then holds it. */
-  hold(owner: object, size: number, always: boolean): boolean {
+  /** Whether `owner` may show `weight` more (in place of what it showed before); it then holds it. */
+  hold(owner: object, weight: Weight, always: boolean): boolean {
     this.release(owner);
-    if (!always && this.used + size > pageLimits.size) return false;
-    this.held.set(owner, size);
-    this.used += size;
+    const fits = this.size + weight.size <= pageLimits.size && this.formulaLength + weight.formulaLength <= pageLimits.formulaLength;
+    if (!always && !fits) return false;
+    this.held.set(owner, weight);
+    this.size += weight.size;
+    this.formulaLength += weight.formulaLength;
     return true;
   }
 
@@ -142,7 +127,9 @@ class PageBudget {
   }
 
   release(owner: object): void {
-    this.used -= this.held.get(owner) ?? 0;
+    const weight = this.held.get(owner);
+    this.size -= weight?.size ?? 0;
+    this.formulaLength -= weight?.formulaLength ?? 0;
     this.held.delete(owner);
     if (this.marking === owner) this.marking = null;
   }
@@ -155,6 +142,41 @@ interface PagePlace {
 }
 
 const pageKey: InjectionKey<PagePlace> = Symbol('markup page');
+
+/**
+ * A text with bindings, in its own component so that it holds what it makes in the page's budget while
+ * it is shown: 1, one more per `madeCharacters`, `heavy` and the length of each formula it typesets (a
+ * formula longer than `longestFormula` is shown as written). Past the budget it shows nothing, or the
+ * page's cut marker.
+ */
+const BoundText = defineComponent({
+  name: 'MarkupBoundText',
+  props: {
+    interpolation: { type: Array as unknown as PropType<Interpolation>, required: true },
+    typeset: { type: Boolean, required: true },
+    scope: { type: Object as PropType<Scope>, required: true },
+  },
+  setup(props) {
+    const budget = inject(pageKey, null)?.budget ?? new PageBudget();
+    const owner = {};
+    onUnmounted(() => budget.release(owner));
+    return () => {
+      const text = interpolate(props.interpolation, props.scope);
+      const pieces = (props.typeset ? splitTex(text) : [text]).map((piece) =>
+        typeof piece === 'string' || piece.source.length <= pageLimits.longestFormula ? piece : piece.written,
+      );
+      const weight = { size: 1 + Math.floor(text.length / pageLimits.madeCharacters), formulaLength: 0 };
+      for (const piece of pieces) {
+        if (typeof piece === 'string') continue;
+        weight.size += pageLimits.heavy;
+        weight.formulaLength += piece.source.length;
+      }
+      if (!budget.hold(owner, weight, false)) return budget.marks(owner) ? h(cutMarker.tag, cutMarker.props) : createTextVNode('');
+      const only = pieces.length === 0 ? '' : pieces.length === 1 ? pieces[0] : undefined;
+      return typeof only === 'string' ? createTextVNode(only) : h(Fragment, pieces.map(pieceVNode));
+    };
+  },
+});
 
 /**
  * A markup text compiled against a scope, which the components inside it find with `useScope`; inert
@@ -190,7 +212,7 @@ const MarkupContent = defineComponent({
         return null;
       }
       const plan = engine ? engine.compile(props.source) : compileInertMarkup(props.source);
-      const fits = standsAt + plan.depth <= pageLimits.depth && budget.hold(owner, plan.size, enclosing === null);
+      const fits = standsAt + plan.depth <= pageLimits.depth && budget.hold(owner, plan, enclosing === null);
       if (!fits) {
         budget.release(owner);
         shownDepth = 0;

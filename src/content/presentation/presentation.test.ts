@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
 import { URL as FileUrl, fileURLToPath } from 'node:url';
@@ -93,7 +93,7 @@ describe('exemples-slide and exemple', () => {
 describe('depliant', () => {
   it('shows only its row until tapped; taps inside its open content are the content\'s own; a tap on the row closes it', async () => {
     const wrapper = mountMarkup(
-      '<depliant texte="Voir la démonstration"><p>On développe.</p><input placeholder="réponse">' +
+      '<depliant texte="Voir la démonstration"><p>On développe.</p><standard texte="réponse" inconnue="r"></standard>' +
         '<depliant texte="Détail"><p>Plus loin.</p></depliant></depliant>',
     );
     const [outer, inner] = wrapper.findAll('.toggle-content');

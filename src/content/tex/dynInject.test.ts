@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, inject, nextTick, provide, reactive, ref, shallowReactive, shallowRef, type InjectionKey } from 'vue';

@@ -1,13 +1,14 @@
 // Builds the demo server: one Fastify instance answering the API on api.* hosts and the app on the others.
 import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { Accounts } from './accounts';
 import { Chapters } from './chapters';
-import { installApiCompression } from './compression';
 import { Courses } from './courses';
 import { openDatabase } from './db';
 import { BAD_REQUEST, installErrorReplies, messageForStatus } from './errors';
@@ -25,7 +26,7 @@ import { settingsRoutes } from './routes/settings';
 import { loadSeed, readSeed } from './seed';
 import { Texts } from './texts';
 import { installBearerAuth, Tokens } from './tokens';
-import { installSecurityHeaders, registerWebSite, securityHeaders } from './web';
+import { installSecurityHeaders, registerWebSite, setSecurityHeaders } from './web';
 
 export interface RateLimitOptions {
   // API requests per client IP and window; sign-in and sign-up are counted apart, under loginMax and signUpMax.
@@ -73,6 +74,15 @@ const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60
 const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500 };
 const BODY_LIMIT = 64 * 1024;
 
+// A smaller reply gains less than compressing it costs.
+export const COMPRESSION_THRESHOLD = 1024;
+const API_COMPRESSION = {
+  threshold: COMPRESSION_THRESHOLD,
+  encodings: ['br', 'gzip'] as ['br', 'gzip'],
+  // A quick setting: each reply is compressed as it is sent.
+  brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT } },
+};
+
 function allowedOrigins(request: FastifyRequest, configured: string[] | undefined): string[] {
   return configured ?? [originOnPort(request, 'localhost') ?? 'http://localhost'];
 }
@@ -93,10 +103,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Malformed URLs (bad percent-encoding) get the same envelope and headers as every other error: the
     // framework answers them before the hooks that set the headers.
     frameworkErrors: (_error, request, reply) => {
-      void (reply as FastifyReply)
-        .code(400)
-        .headers(securityHeaders(request, options.apiOrigin))
-        .send({ errors: BAD_REQUEST });
+      setSecurityHeaders(request, reply as FastifyReply, options.apiOrigin);
+      void (reply as FastifyReply).code(400).send({ errors: BAD_REQUEST });
     },
     // Requests that Node cannot read (malformed, headers too large, too slow) get the envelope too.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -129,7 +137,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
 
     installSecurityHeaders(app, options.apiOrigin);
-    installApiCompression(app);
     if (limits !== null) {
       // Only the API is limited: one page load of the app fetches dozens of static files.
       await app.register(rateLimit, { max: limits.max, timeWindow: limits.windowMs, allowList: (request) => !isApiRequest(request) });
@@ -172,6 +179,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         api.addHook('onRoute', (route) => {
           route.constraints = { ...route.constraints, host: API_HOST };
         });
+        // The app's files come compressed from the build (scripts/precompress.mjs); API replies are
+        // compressed as they are sent.
+        await api.register(compress, API_COMPRESSION);
         await api.register(accountRoutes, context);
         await api.register(chapterRoutes, context);
         await api.register(courseRoutes, context);

@@ -61,6 +61,16 @@ describe('two hosts on one port', () => {
     expect(reply.headers['content-security-policy']).toBeUndefined();
   });
 
+  it.each([
+    ['the web host', WEB_HOST, '/'],
+    ['the API host', API_HOST, '/v1/user/levels'],
+  ])('sends on %s none of the headers it does not set on purpose', async (_case, host, url) => {
+    const reply = await app.inject({ url, headers: { host } });
+    for (const header of ['strict-transport-security', 'x-frame-options', 'cross-origin-opener-policy', 'cross-origin-resource-policy', 'origin-agent-cluster', 'x-xss-protection']) {
+      expect(reply.headers[header], header).toBeUndefined();
+    }
+  });
+
   it('says how to build the app when its folder is missing, still under the CSP', async () => {
     const bare = await testServer({ appDir: '/nonexistent/orbu-dist', apiOrigin: 'http://api.example.test:9000' });
     try {

@@ -131,6 +131,9 @@ describe('the schema version', () => {
       const login = await api(app, 'POST', '/v1/auth/login', { body: { email: 'ancien@orbu.test', password: 'ancien-password' } });
       expect(login.statusCode).toBe(200);
       expect(login.json().user).toMatchObject({ username: 'Ancien', level: [1], level_name: '4e', credits: 12, sponsor_code: 'ANC234' });
+      // Its pupils' names are looked up by their confusable skeletons too (Greek capital alpha, Cyrillic а).
+      const lookAlike = await api(app, 'POST', '/v1/user', { body: { username: 'Αncien', email: 'аncien@orbu.test', password: 'a-password', level: '1' } });
+      expect(lookAlike.json()).toEqual({ errors: { username: ['Ce pseudonyme est déjà pris.'], email: ['Cette adresse e-mail est déjà utilisée.'] } });
       // Nothing of the seed was added to a file that already held data.
       expect((await api(app, 'GET', '/v1/user/levels')).json().levels).toEqual([{ id: 1, name: '4e' }]);
     } finally {

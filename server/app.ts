@@ -9,6 +9,7 @@ import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { Accounts } from './accounts';
 import { Chapters } from './chapters';
+import { limitConnectionsPerAddress } from './connections';
 import { Courses } from './courses';
 import { openDatabase } from './db';
 import { BAD_REQUEST, installErrorReplies, messageForStatus } from './errors';
@@ -45,8 +46,10 @@ export interface ConnectionLimits {
   // A kept-alive connection waits this long for its next request; any connection silent this long is closed.
   keepAliveMs: number;
   idleMs: number;
-  // Connections open at once; more are closed at once, before they hold a file descriptor for long.
+  // Connections open at once, in all and from one client address; more are closed at once, before they
+  // hold a file descriptor for long.
   max: number;
+  perAddress: number;
 }
 
 export interface ServerOptions {
@@ -71,7 +74,7 @@ export interface ServerOptions {
 const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60_000 } as const;
-const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500 };
+const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500, perAddress: 100 };
 const BODY_LIMIT = 64 * 1024;
 
 // A smaller reply gains less than compressing it costs.
@@ -124,6 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
   app.server.maxConnections = connections.max;
+  limitConnectionsPerAddress(app.server, connections.perAddress);
   app.addHook('onClose', async () => database.close());
 
   try {

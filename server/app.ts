@@ -24,6 +24,7 @@ import type { ApiContext } from './routes/context';
 import { courseRoutes } from './routes/courses';
 import { favoriteRoutes } from './routes/favorites';
 import { settingsRoutes } from './routes/settings';
+import { FailedSignIns } from './signInLimit';
 import { loadSeed, readSeed } from './seed';
 import { Texts } from './texts';
 import { installBearerAuth, Tokens } from './tokens';
@@ -32,11 +33,14 @@ import { installSecurityHeaders, registerWebSite, setSecurityHeaders } from './w
 export interface RateLimitOptions {
   // API requests per client IP and window; sign-in and sign-up are counted apart, under loginMax and signUpMax.
   max?: number;
-  // Sign-in attempts per client IP and window.
+  // Sign-in attempts per client IP and window: enough for a class signing in from one school address.
   loginMax?: number;
   // Sign-ups per client IP and window.
   signUpMax?: number;
   windowMs?: number;
+  // Failed sign-ins per account (e-mail address) and accountWindowMs, wherever they come from.
+  accountLoginMax?: number;
+  accountWindowMs?: number;
 }
 
 export interface ConnectionLimits {
@@ -73,7 +77,7 @@ export interface ServerOptions {
 
 const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
-const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60_000 } as const;
+const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 100, signUpMax: 10, windowMs: 60_000, accountLoginMax: 10, accountWindowMs: 15 * 60_000 } as const;
 const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500, perAddress: 100 };
 const BODY_LIMIT = 64 * 1024;
 
@@ -177,6 +181,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       requireUser: installBearerAuth(app, tokens),
       loginLimit: limits === null ? null : { max: limits.loginMax, timeWindow: limits.windowMs },
       signUpLimit: limits === null ? null : { max: limits.signUpMax, timeWindow: limits.windowMs },
+      failedSignIns: limits === null ? null : new FailedSignIns(limits.accountLoginMax, limits.accountWindowMs),
       passwords,
       hashing: new HashSlots(options.passwordHashing ?? DEFAULT_PASSWORD_HASHING),
     };

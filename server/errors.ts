@@ -13,7 +13,7 @@ export class ApiError extends Error {
 
 export const BAD_REQUEST = 'Requête invalide';
 const NOT_FOUND = 'Introuvable';
-const TOO_MANY_REQUESTS = 'Trop de demandes';
+export const TOO_MANY_REQUESTS = 'Trop de demandes';
 
 // Messages for the errors Fastify and its plugins raise themselves (bad JSON, too large, rate limit...).
 export const messageForStatus: Record<number, string> = {

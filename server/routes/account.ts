@@ -1,6 +1,7 @@
 // Signing in and out, signing up, and the pupil's class.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { answeredBy, ApiError, fieldErrors } from '../errors';
+import { normalizeEmail } from '../accounts';
+import { answeredBy, ApiError, fieldErrors, TOO_MANY_REQUESTS } from '../errors';
 import { checkRegistration } from '../registration';
 import { SIGN_IN_REQUIRED, signedInUser } from '../tokens';
 import type { ApiContext } from './context';
@@ -12,7 +13,7 @@ const SPONSOR_REWARD = 10;
 
 export const accountRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (
   api,
-  { sql, accounts, levels, tokens, requireUser, loginLimit, signUpLimit, passwords, hashing },
+  { sql, accounts, levels, tokens, requireUser, loginLimit, signUpLimit, failedSignIns, passwords, hashing },
 ) => {
   api.post(
     '/auth/login',
@@ -21,12 +22,20 @@ export const accountRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (
       schemaErrorFormatter: fieldErrors({ email: "L'adresse e-mail est obligatoire.", password: 'Le mot de passe est obligatoire.' }),
       config: loginLimit === null ? {} : { rateLimit: loginLimit },
     },
-    async (request) => {
+    async (request, reply) => {
       const { email, password } = request.body;
+      // Unknown addresses are counted too, so that the limit tells nothing of which accounts exist.
+      const accountKey = normalizeEmail(email);
+      const waitMs = failedSignIns?.attempt(accountKey) ?? 0;
+      if (waitMs > 0) {
+        reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+        throw new ApiError(429, TOO_MANY_REQUESTS);
+      }
       const account = accounts.forLogin(email);
       const passwordOk = await hashing.run(() => passwords.verify(password, account?.passwordHash ?? null));
       const user = account !== null && passwordOk ? accounts.record(account.id) : null;
       if (account === null || user === null) throw new ApiError(401, WRONG_CREDENTIALS);
+      failedSignIns?.succeeded(accountKey);
 
       const { token, expiresIn } = tokens.issue(account.id);
       return { tokens: { access_token: token, token_type: 'Bearer' as const, expires_in: expiresIn }, user };

@@ -6,6 +6,7 @@ import type { Sql } from '../db';
 import type { Favorites } from '../favorites';
 import type { Levels } from '../levels';
 import type { HashSlots, PasswordHasher } from '../passwords';
+import type { FailedSignIns } from '../signInLimit';
 import type { Texts } from '../texts';
 import type { RequireUser, Tokens } from '../tokens';
 
@@ -23,6 +24,8 @@ export interface ApiContext {
   // Per-IP limits on sign-in attempts and on sign-ups, or null when rate limiting is off.
   loginLimit: { max: number; timeWindow: number } | null;
   signUpLimit: { max: number; timeWindow: number } | null;
+  // Failed sign-ins per account, or null when rate limiting is off.
+  failedSignIns: FailedSignIns | null;
   // Hashes new passwords at the server's scrypt cost and checks them.
   passwords: PasswordHasher;
   // Where sign-ins and sign-ups hash passwords.

@@ -11,7 +11,7 @@ import { api, testServer } from './testing/server';
 const scratch = mkdtempSync(join(tmpdir(), 'orbu-db-test-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-// The layout that servers without a schema version created at every open, as they wrote it.
+// The layout of a file at version 0 (no schema version), as such a file holds it.
 const UNVERSIONED_LAYOUT = `
 CREATE TABLE IF NOT EXISTS levels (id INTEGER PRIMARY KEY, name TEXT NOT NULL, position INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS accounts (
@@ -55,9 +55,9 @@ CREATE TABLE IF NOT EXISTS favorites (
 CREATE TABLE IF NOT EXISTS texts (name TEXT PRIMARY KEY, body TEXT NOT NULL);
 `;
 
-const OLD_TOKEN = 'a-token-handed-out-by-the-previous-server';
+const OLD_TOKEN = 'a-token-kept-in-a-version-0-file';
 
-// A file kept with ORBU_DB by a server without a schema version: one class, one course, one pupil with
+// A file at version 0 kept with ORBU_DB: one class, one course, one pupil with
 // a favourite and a live token, the password hashed at the production cost.
 async function unversionedFile(name: string): Promise<string> {
   const path = join(scratch, name);

@@ -1,7 +1,7 @@
 // Malformed requests, route by route: each is refused before its handler with the reply the app relies on.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, signIn, testServer } from './testing/server';
+import { api, signedInTestServer } from './testing/server';
 
 const BAD_REQUEST = { errors: 'Requête invalide' };
 const EMAIL_REQUIRED = "L'adresse e-mail est obligatoire.";
@@ -10,10 +10,7 @@ const PASSWORD_REQUIRED = 'Le mot de passe est obligatoire.';
 describe('malformed requests', () => {
   let app: FastifyInstance;
   let token: string;
-  beforeAll(async () => {
-    app = await testServer();
-    token = await signIn(app, 'lea@orbu.test', 'lea-password');
-  });
+  beforeAll(async () => ({ app, token } = await signedInTestServer()));
   afterAll(() => app.close());
 
   const signUp = { username: 'Nina', email: 'nina@orbu.test', password: 'nina-password', level: '2' };

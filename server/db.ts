@@ -12,7 +12,7 @@ export interface OrbuDatabase {
 }
 
 // Version 1: classes, accounts and their tokens, the course tree, favourites and texts. A file at version 0
-// may hold these tables already: IF NOT EXISTS adopts them as they are.
+// that holds these tables already is adopted as it is (IF NOT EXISTS).
 const VERSION_1 = `
 CREATE TABLE IF NOT EXISTS levels (
   id INTEGER PRIMARY KEY,

@@ -49,4 +49,14 @@ describe('malformed requests', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ data: { courses: [] } });
   });
+
+  it.each([
+    ['GET', '/v1/course/abc'],
+    ['PUT', '/v1/user/favorite/-1'],
+    ['POST', '/v1/course/search'],
+  ] as const)('answers %s %s without a token with 401, before judging the request', async (method, url) => {
+    const response = await api(app, method, url, method === 'POST' ? { body: { search: 42 } } : {});
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ errors: 'Vous devez vous connecter' });
+  });
 });

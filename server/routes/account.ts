@@ -42,7 +42,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (
     },
   );
 
-  api.post('/auth/logout', { schema: { response: Replies.logout }, preHandler: requireUser }, async (request) => {
+  api.post('/auth/logout', { schema: { response: Replies.logout }, preValidation: requireUser }, async (request) => {
     tokens.revoke(signedInUser(request).tokenHash);
     return { logout: true as const };
   });
@@ -104,7 +104,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (
       schema: { params: IdParams, response: Replies.levelChange },
       // 404 rather than 422: the app treats a 422 here as a broken session and signs the pupil out.
       schemaErrorFormatter: answeredBy(404, UNKNOWN_LEVEL),
-      preHandler: requireUser,
+      preValidation: requireUser,
     },
     async (request) => {
       const { accountId } = signedInUser(request);

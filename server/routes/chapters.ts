@@ -11,7 +11,7 @@ const CLASS_ID = /^[0-9]{1,9}$/;
 
 export const chapterRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (api, { chapters, courses, requireUser }) => {
   // Any class may be asked for (the app falls back to class 1 after a failure); an unknown one has no chapters.
-  api.get('/chapter/top/:classId', { schema: { params: ClassIdParams, response: Replies.topChapters }, preHandler: requireUser }, async (request) => {
+  api.get('/chapter/top/:classId', { schema: { params: ClassIdParams, response: Replies.topChapters }, preValidation: requireUser }, async (request) => {
     const { classId } = request.params;
     return { levels: CLASS_ID.test(classId) ? chapters.topOf(Number(classId)) : [] };
   });
@@ -21,7 +21,7 @@ export const chapterRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (api, 
     if (found === null) throw new ApiError(404, UNKNOWN_CHAPTER);
     return found;
   };
-  const chapterRoute = { preHandler: requireUser, schemaErrorFormatter: answeredBy(404, UNKNOWN_CHAPTER) };
+  const chapterRoute = { preValidation: requireUser, schemaErrorFormatter: answeredBy(404, UNKNOWN_CHAPTER) };
 
   api.get('/chapter/detail/:id', { ...chapterRoute, schema: { params: IdParams, response: Replies.chapter } }, async (request) => {
     return { data: chapterOf(request.params.id, signedInUser(request)).chapter };

@@ -19,7 +19,8 @@ export interface ApiContext {
   favorites: Favorites;
   texts: Texts;
   tokens: Tokens;
-  // preHandler for routes that need a signed-in pupil; afterwards `signedInUser(request)` gives them.
+  // preValidation hook for routes that need a signed-in pupil, so that a request without a valid token gets
+  // its 401 before its path or body is judged; afterwards `signedInUser(request)` gives the pupil.
   requireUser: RequireUser;
   // Per-IP limits on sign-in attempts and on sign-ups, or null when rate limiting is off.
   loginLimit: { max: number; timeWindow: number } | null;

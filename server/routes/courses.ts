@@ -11,7 +11,7 @@ const LOCKED_COURSE = "Ce cours n'est pas accessible";
 export const courseRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (api, { courses, requireUser }) => {
   api.get(
     '/course/:id',
-    { schema: { params: IdParams, response: Replies.course }, schemaErrorFormatter: answeredBy(404, UNKNOWN_COURSE), preHandler: requireUser },
+    { schema: { params: IdParams, response: Replies.course }, schemaErrorFormatter: answeredBy(404, UNKNOWN_COURSE), preValidation: requireUser },
     async (request) => {
       const found = courses.find(Number(request.params.id), signedInUser(request).accountId);
       if (found === null) throw new ApiError(404, UNKNOWN_COURSE);
@@ -21,7 +21,7 @@ export const courseRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (api, {
   );
 
   // A bad search is the default 400 of a body that fails its schema, never a 422: the app signs the pupil out on 422.
-  api.post('/course/search', { schema: { body: SearchBody, response: Replies.courseRows }, preHandler: requireUser }, async (request) => {
+  api.post('/course/search', { schema: { body: SearchBody, response: Replies.courseRows }, preValidation: requireUser }, async (request) => {
     return { data: { courses: courses.search(request.body.search, signedInUser(request).accountId) } };
   });
 };

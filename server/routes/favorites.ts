@@ -7,13 +7,13 @@ import { UNKNOWN_COURSE } from './courses';
 import { CourseIdParams, Replies } from './schemas';
 
 export const favoriteRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (api, { courses, favorites, requireUser }) => {
-  api.get('/user/favorites', { schema: { response: Replies.courseRows }, preHandler: requireUser }, async (request) => {
+  api.get('/user/favorites', { schema: { response: Replies.courseRows }, preValidation: requireUser }, async (request) => {
     return { data: { courses: favorites.list(signedInUser(request).accountId) } };
   });
 
   api.put(
     '/user/favorite/:courseId',
-    { schema: { params: CourseIdParams, response: Replies.favoriteToggle }, schemaErrorFormatter: answeredBy(404, UNKNOWN_COURSE), preHandler: requireUser },
+    { schema: { params: CourseIdParams, response: Replies.favoriteToggle }, schemaErrorFormatter: answeredBy(404, UNKNOWN_COURSE), preValidation: requireUser },
     async (request) => {
       const courseId = Number(request.params.courseId);
       if (!courses.has(courseId)) throw new ApiError(404, UNKNOWN_COURSE);

@@ -4,6 +4,6 @@ import type { ApiContext } from './context';
 import { Replies } from './schemas';
 
 export const settingsRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (api, { texts, requireUser }) => {
-  api.get('/settings/terms', { schema: { response: Replies.terms }, preHandler: requireUser }, async () => ({ terms: texts.get('terms') }));
-  api.get('/settings/howtouse', { schema: { response: Replies.usage }, preHandler: requireUser }, async () => ({ usage: texts.get('howtouse') }));
+  api.get('/settings/terms', { schema: { response: Replies.terms }, preValidation: requireUser }, async () => ({ terms: texts.get('terms') }));
+  api.get('/settings/howtouse', { schema: { response: Replies.usage }, preValidation: requireUser }, async () => ({ usage: texts.get('howtouse') }));
 };

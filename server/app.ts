@@ -102,8 +102,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    // Route schemas: a value of the wrong type is refused rather than converted ("42" for 42), and every
-    // fault of a form is reported at once.
+    // Route schemas: a value of the wrong type is refused rather than converted (42 does not become the
+    // pseudonym "42"), and every fault of a form is reported at once.
     ajv: { customOptions: { coerceTypes: false, allErrors: true } },
     requestTimeout: connections.requestMs,
     keepAliveTimeout: connections.keepAliveMs,

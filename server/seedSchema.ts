@@ -1,7 +1,8 @@
-// The shape of the seed file as a JSON Schema (TypeBox): keys, types and single values. What needs more than
-// one value (ids that exist, names used once, pictures on disk) is checked after it, in seed.ts and seedContent.ts.
+// The shape of the seed file as a JSON Schema (TypeBox), checked by Ajv, the validator Fastify loads anyway:
+// keys, types and single values. What needs more than one value (ids that exist, names used once, pictures on
+// disk) is checked after it, in seed.ts and seedContent.ts.
+import { Ajv } from 'ajv';
 import { type Static, type TSchema, Type } from 'typebox';
-import { Compile } from 'typebox/compile';
 import { fail } from './seedValues';
 
 // Unknown keys are errors, so that a misspelt one shows up.
@@ -74,7 +75,8 @@ export type SeedFile = Static<typeof SeedFile>;
 export type SeedFileChapter = Static<typeof Chapter>;
 export type SeedFileCourse = Static<typeof Course>;
 
-const seedFile = Compile(SeedFile);
+// The first fault only: the message names one field.
+const seedFile = new Ajv({ allErrors: false }).compile<SeedFile>(SeedFile);
 
 const TYPE_NAMES: Record<string, string> = {
   string: 'a text',
@@ -93,10 +95,10 @@ function shownInstancePath(pointer: string, key?: string): string {
   return segments.reduce((path, segment) => (/^\d+$/.test(segment) ? `${path}[${segment}]` : path === '' ? segment : `${path}.${segment}`), '');
 }
 
-// The schema part an error points at (its `schemaPath`, a JSON pointer into SeedFile).
+// The schema part that holds the keyword an error's `schemaPath` points at (a JSON pointer into SeedFile).
 function schemaAt(pointer: string): { description?: unknown } {
   let node: unknown = SeedFile;
-  for (const segment of pointer.replace(/^#\/?/, '').split('/').filter((part) => part !== '')) {
+  for (const segment of pointer.replace(/^#\/?/, '').split('/').slice(0, -1).filter((part) => part !== '')) {
     node = (node as Record<string, unknown> | undefined)?.[segment];
   }
   return (node ?? {}) as { description?: unknown };
@@ -104,27 +106,25 @@ function schemaAt(pointer: string): { description?: unknown } {
 
 /** The seed file's value with its shape checked, or a `SeedProblem` naming the path of the first bad field. */
 export function checkShape(value: unknown): SeedFile {
-  if (seedFile.Check(value)) return value;
-  const [error] = seedFile.Errors(value);
+  if (seedFile(value)) return value;
+  const error = seedFile.errors?.[0];
   if (error === undefined) fail('', 'not a seed');
   const { keyword, params, instancePath } = error;
   const expected = (what: string) => fail(shownInstancePath(instancePath), `expected ${what}`);
   switch (keyword) {
     case 'required':
-      return fail(shownInstancePath(instancePath, (params as { requiredProperties: string[] }).requiredProperties[0]), 'missing');
-    case 'boolean':
-      return fail(shownInstancePath(instancePath), 'unknown key');
+      return fail(shownInstancePath(instancePath, String(params.missingProperty)), 'missing');
     case 'additionalProperties':
-      return fail(shownInstancePath(instancePath, (params as { additionalProperties: string[] }).additionalProperties[0]), 'unknown key');
+      return fail(shownInstancePath(instancePath, String(params.additionalProperty)), 'unknown key');
     case 'type':
-      return expected(TYPE_NAMES[String((params as { type: unknown }).type)] ?? String((params as { type: unknown }).type));
+      return expected(TYPE_NAMES[String(params.type)] ?? String(params.type));
     case 'minimum':
-      return expected(`a number of at least ${String((params as { limit: unknown }).limit)}`);
+      return expected(`a number of at least ${String(params.limit)}`);
     case 'maximum':
-      return expected(`a number of at most ${String((params as { limit: unknown }).limit)}`);
+      return expected(`a number of at most ${String(params.limit)}`);
     default: {
       const { description } = schemaAt(error.schemaPath);
-      return expected(typeof description === 'string' ? description : error.message);
+      return expected(typeof description === 'string' ? description : (error.message ?? keyword));
     }
   }
 }

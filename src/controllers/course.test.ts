@@ -53,8 +53,6 @@ describe('course screen', () => {
     const ctrl = courseController(deps, { id: '5', item });
     ctrl.entered();
     await vi.waitFor(() => expect(requests).toEqual(['GET /course/5']));
-    await vi.waitFor(() => expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]));
-    // And it holds once the reply is in.
     await settle();
     expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]);
   });

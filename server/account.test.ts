@@ -191,6 +191,7 @@ describe('registration', () => {
       for (const [username, email] of [
         ['Zoé', 'zoé@orbu.test'],
         ['Straße', 'strasse@orbu.test'],
+        ['Humma', 'humma@orbu.test'],
       ]) {
         expect((await api(app, 'POST', '/v1/user', { body: { ...valid, username, email } })).statusCode).toBe(200);
       }
@@ -201,12 +202,29 @@ describe('registration', () => {
       ['a decomposed accent (NFD)', 'Zoe\u0301', 'ZOE\u0301@orbu.test'],
       ['a ligature', '\ufb06raße', '\ufb06rasse@orbu.test'],
       ['the case folding of ß', 'STRASSE', 'straße@orbu.test'],
+      // Confusables: the pupils taken are "Lea" (lea@orbu.test), "Hugo", "Zoé", "Straße" and "Humma".
+      ['look-alike Cyrillic letters (а, е)', 'Lеа', 'lеа@orbu.test'],
+      ['look-alike Greek letters (ο, Η)', 'Ηugο', 'hugο@orbu.test'],
+      ['a digit one for an l', '1ea', '1ea@orbu.test'],
+      ['a capital I for an l, a bar for an l', 'Iea', '|ea@orbu.test'],
+      ['a digit zero for an o', 'Hug0', 'hug0@orbu.test'],
+      ['r and n for an m', 'Hurnrna', 'hurnrna@orbu.test'],
+      ['another combining acute accent (U+0341)', 'Zoé', 'zoé@orbu.test'],
+      ['mathematical letters (NFKC)', '𝐋𝐞𝐚', '𝐥𝐞𝐚@orbu.test'],
     ])('refuses a pseudonym and an address taken under %s', async (_case, username, email) => {
       const reply = await api(app, 'POST', '/v1/user', { body: { ...valid, username, email } });
       expect(reply.statusCode).toBe(422);
       expect(reply.json()).toEqual({
         errors: { username: ['Ce pseudonyme est déjà pris.'], email: ['Cette adresse e-mail est déjà utilisée.'] },
       });
+    });
+
+    it.each([
+      ['Leo', 'leo@orbu.test'],
+      ['Hugues', 'hugues@orbu.test'],
+      ['Zoe', 'zoe@orbu.test'],
+    ])('takes %s, which only looks alike to a careless eye', async (username, email) => {
+      expect((await api(app, 'POST', '/v1/user', { body: { ...valid, username, email } })).statusCode).toBe(200);
     });
 
     it('signs in with a look-alike of the address, and keeps it in one form', async () => {

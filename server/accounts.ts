@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { UserRecord } from '../src/services/apiRecords';
 import type { Sql } from './db';
+import { confusableSkeleton, foldCase } from './names';
 
 export interface NewAccount {
   username: string;
@@ -14,11 +15,6 @@ export interface NewAccount {
   sponsorId: number | null;
   levels: number[];
 }
-
-// Names that look alike are one name. NFKC makes compatibility forms (fullwidth letters, ligatures) and
-// composed or decomposed accents one form; case folding (upper then lower case, so that "ß" and "ss",
-// "ς" and "σ" meet) ignores case.
-const foldCase = (text: string) => text.toUpperCase().toLowerCase().normalize('NFKC');
 
 // Control characters, invisible ones (zero-width characters, fillers, variation selectors, soft hyphens)
 // and bidi controls: they make two names look the same, or a name read otherwise than it is written.
@@ -67,6 +63,8 @@ export class Accounts {
   private readonly loginRow;
   private readonly idByUsernameKey;
   private readonly idByEmail;
+  private readonly idByUsernameSkeleton;
+  private readonly idByEmailSkeleton;
   private readonly bySponsorCode;
   private readonly insertAccount;
   private readonly insertLevel;
@@ -87,10 +85,12 @@ export class Accounts {
     this.loginRow = sql.prepare<[string], { id: number; password_hash: string }>('SELECT id, password_hash FROM accounts WHERE email = ?');
     this.idByUsernameKey = sql.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE username_key = ?');
     this.idByEmail = sql.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE email = ?');
+    this.idByUsernameSkeleton = sql.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE username_skeleton = ? LIMIT 1');
+    this.idByEmailSkeleton = sql.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE email_skeleton = ? LIMIT 1');
     this.bySponsorCode = sql.prepare<[string], { id: number; username: string }>('SELECT id, username FROM accounts WHERE sponsor_code = ?');
-    this.insertAccount = sql.prepare<[string, string, string, string, string | null, string | null, number, string, number | null]>(
-      `INSERT INTO accounts (username, username_key, email, password_hash, firstname, lastname, credits, sponsor_code, sponsor_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    this.insertAccount = sql.prepare<[string, string, string, string, string, string, string | null, string | null, number, string, number | null]>(
+      `INSERT INTO accounts (username, username_key, username_skeleton, email, email_skeleton, password_hash, firstname, lastname, credits, sponsor_code, sponsor_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.insertLevel = sql.prepare<[number, number, number]>('INSERT INTO account_levels (account_id, position, level_id) VALUES (?, ?, ?)');
     this.clearLevels = sql.prepare<[number]>('DELETE FROM account_levels WHERE account_id = ?');
@@ -122,12 +122,15 @@ export class Accounts {
     return row === undefined ? null : { id: row.id, passwordHash: row.password_hash };
   }
 
+  // Taken in any case, and by any name that looks the same (the same confusable skeleton).
   usernameTaken(username: string): boolean {
-    return this.idByUsernameKey.get(usernameKey(username)) !== undefined;
+    const normalized = normalizeUsername(username);
+    return this.idByUsernameKey.get(usernameKey(normalized)) !== undefined || this.idByUsernameSkeleton.get(confusableSkeleton(normalized)) !== undefined;
   }
 
   emailTaken(email: string): boolean {
-    return this.idByEmail.get(normalizeEmail(email)) !== undefined;
+    const normalized = normalizeEmail(email);
+    return this.idByEmail.get(normalized) !== undefined || this.idByEmailSkeleton.get(confusableSkeleton(normalized)) !== undefined;
   }
 
   bySponsor(code: string): { id: number; username: string } | null {
@@ -150,10 +153,13 @@ export class Accounts {
   // Call inside a transaction: the account and its classes go in together.
   insert(account: NewAccount): number {
     const username = normalizeUsername(account.username);
+    const email = normalizeEmail(account.email);
     const { lastInsertRowid } = this.insertAccount.run(
       username,
       usernameKey(username),
-      normalizeEmail(account.email),
+      confusableSkeleton(username),
+      email,
+      confusableSkeleton(email),
       account.passwordHash,
       account.firstname,
       account.lastname,

@@ -1,6 +1,9 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, API_HOST, testServer, WEB_HOST } from './testing/server';
+import { api, API_HOST, SEED_FIXTURE, testServer, WEB_HOST } from './testing/server';
 
 function directives(csp: unknown): Map<string, string> {
   return new Map(
@@ -59,6 +62,16 @@ describe('two hosts on one port', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
     expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    ['the web host', WEB_HOST, '/'],
+    ['the API host', API_HOST, '/v1/user/levels'],
+  ])('sends on %s none of the headers it does not set on purpose', async (_case, host, url) => {
+    const reply = await app.inject({ url, headers: { host } });
+    for (const header of ['strict-transport-security', 'x-frame-options', 'cross-origin-opener-policy', 'cross-origin-resource-policy', 'origin-agent-cluster', 'x-xss-protection']) {
+      expect(reply.headers[header], header).toBeUndefined();
+    }
   });
 
   it('says how to build the app when its folder is missing, still under the CSP', async () => {
@@ -217,6 +230,49 @@ describe('rate limiting', () => {
       expect((await api(app, 'GET', '/v1/user/levels')).statusCode).toBe(200);
     } finally {
       await app.close();
+    }
+  });
+
+  it('limits failed sign-ins per account wherever they come from, the right password included, other pupils unaffected', async () => {
+    const app = await testServer({ rateLimit: { accountLoginMax: 3 } });
+    try {
+      const attempt = (email: string, password: string, remoteAddress: string) => api(app, 'POST', '/v1/auth/login', { body: { email, password }, remoteAddress });
+      const guesses = [];
+      for (const from of ['198.51.100.1', '198.51.100.2', '198.51.100.3']) guesses.push((await attempt('lea@orbu.test', 'guess', from)).statusCode);
+      expect(guesses).toEqual([401, 401, 401]);
+      // The same account, in another case and from a fourth address: the guessing stops here.
+      const limited = await attempt('LEA@orbu.test', 'lea-password', '198.51.100.4');
+      expect(limited.statusCode).toBe(429);
+      expect(limited.json()).toEqual({ errors: 'Trop de demandes' });
+      expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await attempt('hugo@orbu.test', 'hugo-password', '198.51.100.1')).statusCode).toBe(200);
+      // An address no account has is limited alike, so the limit tells nothing of which accounts exist.
+      const unknown = [];
+      for (let i = 0; i < 4; i++) unknown.push((await attempt('nobody@orbu.test', 'guess', '198.51.100.1')).statusCode);
+      expect(unknown).toEqual([401, 401, 401, 429]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('lets a class of 30 pupils sign in from one school address in the same minute, typing mistakes included', async () => {
+    const pupils = Array.from({ length: 30 }, (_, i) => ({ email: `eleve${i}@orbu.test`, password: `mot-de-passe-${i}`, username: `Eleve${i}`, level: [3], sponsor_code: `CLASSE${i}` }));
+    const seed = JSON.parse(readFileSync(SEED_FIXTURE, 'utf8')) as { accounts: unknown[] };
+    const scratch = mkdtempSync(join(tmpdir(), 'orbu-class-test-'));
+    const seedPath = join(scratch, 'seed.json');
+    writeFileSync(seedPath, JSON.stringify({ ...seed, accounts: [...seed.accounts, ...pupils] }));
+    // The server's own limits, as `npm start` has them.
+    const app = await testServer({ seedPath, rateLimit: {} });
+    try {
+      const signIn = (email: string, password: string) => api(app, 'POST', '/v1/auth/login', { body: { email, password }, remoteAddress: '203.0.113.7' });
+      // Each pupil mistypes once, then gets in; all at once.
+      const statuses = await Promise.all(
+        pupils.map(async ({ email, password }) => [(await signIn(email, `${password}x`)).statusCode, (await signIn(email, password)).statusCode]),
+      );
+      expect(statuses).toEqual(pupils.map(() => [401, 200]));
+    } finally {
+      await app.close();
+      rmSync(scratch, { recursive: true, force: true });
     }
   });
 

@@ -1,13 +1,15 @@
 // Builds the demo server: one Fastify instance answering the API on api.* hosts and the app on the others.
 import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { Accounts } from './accounts';
 import { Chapters } from './chapters';
-import { installApiCompression } from './compression';
+import { limitConnectionsPerAddress } from './connections';
 import { Courses } from './courses';
 import { openDatabase } from './db';
 import { BAD_REQUEST, installErrorReplies, messageForStatus } from './errors';
@@ -22,19 +24,23 @@ import type { ApiContext } from './routes/context';
 import { courseRoutes } from './routes/courses';
 import { favoriteRoutes } from './routes/favorites';
 import { settingsRoutes } from './routes/settings';
+import { FailedSignIns } from './signInLimit';
 import { loadSeed, readSeed } from './seed';
 import { Texts } from './texts';
 import { installBearerAuth, Tokens } from './tokens';
-import { installSecurityHeaders, registerWebSite, securityHeaders } from './web';
+import { installSecurityHeaders, registerWebSite, setSecurityHeaders } from './web';
 
 export interface RateLimitOptions {
   // API requests per client IP and window; sign-in and sign-up are counted apart, under loginMax and signUpMax.
   max?: number;
-  // Sign-in attempts per client IP and window.
+  // Sign-in attempts per client IP and window: enough for a class signing in from one school address.
   loginMax?: number;
   // Sign-ups per client IP and window.
   signUpMax?: number;
   windowMs?: number;
+  // Failed sign-ins per account (e-mail address) and accountWindowMs, wherever they come from.
+  accountLoginMax?: number;
+  accountWindowMs?: number;
 }
 
 export interface ConnectionLimits {
@@ -44,8 +50,10 @@ export interface ConnectionLimits {
   // A kept-alive connection waits this long for its next request; any connection silent this long is closed.
   keepAliveMs: number;
   idleMs: number;
-  // Connections open at once; more are closed at once, before they hold a file descriptor for long.
+  // Connections open at once, in all and from one client address; more are closed at once, before they
+  // hold a file descriptor for long.
   max: number;
+  perAddress: number;
 }
 
 export interface ServerOptions {
@@ -69,9 +77,18 @@ export interface ServerOptions {
 
 const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
-const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 20, signUpMax: 10, windowMs: 60_000 } as const;
-const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500 };
+const DEFAULT_RATE_LIMIT = { max: 600, loginMax: 100, signUpMax: 10, windowMs: 60_000, accountLoginMax: 10, accountWindowMs: 15 * 60_000 } as const;
+const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, max: 500, perAddress: 100 };
 const BODY_LIMIT = 64 * 1024;
+
+// A smaller reply gains less than compressing it costs.
+export const COMPRESSION_THRESHOLD = 1024;
+const API_COMPRESSION = {
+  threshold: COMPRESSION_THRESHOLD,
+  encodings: ['br', 'gzip'] as ['br', 'gzip'],
+  // A quick setting: each reply is compressed as it is sent.
+  brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT } },
+};
 
 function allowedOrigins(request: FastifyRequest, configured: string[] | undefined): string[] {
   return configured ?? [originOnPort(request, 'localhost') ?? 'http://localhost'];
@@ -85,6 +102,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Route schemas: a value of the wrong type is refused rather than converted (42 does not become the
+    // pseudonym "42"), and every fault of a form is reported at once.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true } },
     requestTimeout: connections.requestMs,
     keepAliveTimeout: connections.keepAliveMs,
     connectionTimeout: connections.idleMs,
@@ -93,10 +113,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Malformed URLs (bad percent-encoding) get the same envelope and headers as every other error: the
     // framework answers them before the hooks that set the headers.
     frameworkErrors: (_error, request, reply) => {
-      void (reply as FastifyReply)
-        .code(400)
-        .headers(securityHeaders(request, options.apiOrigin))
-        .send({ errors: BAD_REQUEST });
+      setSecurityHeaders(request, reply as FastifyReply, options.apiOrigin);
+      void (reply as FastifyReply).code(400).send({ errors: BAD_REQUEST });
     },
     // Requests that Node cannot read (malformed, headers too large, too slow) get the envelope too.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -113,6 +131,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
   app.server.maxConnections = connections.max;
+  limitConnectionsPerAddress(app.server, connections.perAddress);
   app.addHook('onClose', async () => database.close());
 
   try {
@@ -129,7 +148,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
 
     installSecurityHeaders(app, options.apiOrigin);
-    installApiCompression(app);
     if (limits !== null) {
       // Only the API is limited: one page load of the app fetches dozens of static files.
       await app.register(rateLimit, { max: limits.max, timeWindow: limits.windowMs, allowList: (request) => !isApiRequest(request) });
@@ -163,6 +181,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       requireUser: installBearerAuth(app, tokens),
       loginLimit: limits === null ? null : { max: limits.loginMax, timeWindow: limits.windowMs },
       signUpLimit: limits === null ? null : { max: limits.signUpMax, timeWindow: limits.windowMs },
+      failedSignIns: limits === null ? null : new FailedSignIns(limits.accountLoginMax, limits.accountWindowMs),
       passwords,
       hashing: new HashSlots(options.passwordHashing ?? DEFAULT_PASSWORD_HASHING),
     };
@@ -172,6 +191,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         api.addHook('onRoute', (route) => {
           route.constraints = { ...route.constraints, host: API_HOST };
         });
+        // The app's files come compressed from the build (scripts/precompress.mjs); API replies are
+        // compressed as they are sent.
+        await api.register(compress, API_COMPRESSION);
         await api.register(accountRoutes, context);
         await api.register(chapterRoutes, context);
         await api.register(courseRoutes, context);

@@ -4,29 +4,8 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPRESSION_THRESHOLD, preferredEncoding } from './compression';
+import { COMPRESSION_THRESHOLD } from './app';
 import { api, SEED_FIXTURE, signIn, testServer } from './testing/server';
-
-describe('the encoding a client prefers', () => {
-  it.each([
-    ['br', 'br'],
-    ['gzip, deflate, br, zstd', 'br'],
-    ['GZIP', 'gzip'],
-    ['br;q=0.5, gzip', 'gzip'],
-    ['gzip;q=0.8, br;q=0.9', 'br'],
-    ['gzip; q=1, br; q=1', 'br'],
-    ['*', 'br'],
-    ['*;q=0.1, br;q=0', 'gzip'],
-    ['identity', null],
-    ['deflate, zstd', null],
-    ['br;q=0, gzip;q=0', null],
-    ['br;q=nonsense', null],
-    ['', null],
-    [undefined, null],
-  ])('%s: %s', (header, encoding) => {
-    expect(preferredEncoding(header)).toBe(encoding);
-  });
-});
 
 describe('API replies compressed above a small size', () => {
   const scratch = mkdtempSync(join(tmpdir(), 'orbu-compression-test-'));
@@ -52,7 +31,10 @@ describe('API replies compressed above a small size', () => {
   it.each([
     ['br', 'br'],
     ['gzip, deflate, br', 'br'],
-    ['gzip', 'gzip'],
+    ['gzip;q=0.8, br;q=0.9', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['deflate, zstd', undefined],
     ['identity', undefined],
     [undefined, undefined],
   ])('answers a long course to Accept-Encoding %s in %s, the same record once decoded', async (acceptEncoding, encoding) => {
@@ -66,7 +48,7 @@ describe('API replies compressed above a small size', () => {
     if (encoding !== undefined) expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
     expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
     // CORS's own Vary stays beside it, and the API's headers are kept.
-    expect(reply.headers.vary).toBe('Origin, Accept-Encoding');
+    expect(String(reply.headers.vary).toLowerCase()).toBe(encoding === undefined ? 'origin' : 'origin, accept-encoding');
     expect(reply.headers).toMatchObject({ 'content-type': 'application/json; charset=utf-8', 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
   });
 

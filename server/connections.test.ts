@@ -15,9 +15,10 @@ async function serve(connections: Partial<ConnectionLimits>): Promise<number> {
   return Number(new URL(demo.server).port);
 }
 
-function open(port: number): Promise<Socket> {
+// From `from`, one of the loopback addresses, to the server on 127.0.0.1.
+function open(port: number, from = '127.0.0.1'): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => resolve(socket));
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => resolve(socket));
     socket.once('error', reject);
   });
 }
@@ -76,5 +77,34 @@ describe('connections', () => {
     await expect.poll(() => new Promise((resolve) => demo!.app.server.getConnections((_error, count) => resolve(count)))).toBe(0);
     const levels = await fetch(`${demo!.server}/user/levels`);
     expect(levels.status).toBe(200);
+  });
+
+  it('lets one client address hold only its share, while another address still gets in', async () => {
+    const port = await serve({ perAddress: 2, headersMs: 10_000, requestMs: 20_000 });
+    const count = () => new Promise((resolve) => demo!.app.server.getConnections((_error, open) => resolve(open)));
+    // Two half-sent requests hold the first address's share.
+    const held = await Promise.all([open(port), open(port)]);
+    for (const socket of held) socket.write('GET /v1/user/levels HTTP/1.1\r\nHost: api.localhost\r\n');
+    await expect.poll(count).toBe(2);
+
+    const extra = await open(port);
+    expect(await closedBy(extra)).toBe('');
+
+    const other = await open(port, '127.0.0.2');
+    const otherReply = closedBy(other);
+    other.write('GET /v1/user/levels HTTP/1.1\r\nHost: api.localhost\r\nConnection: close\r\n\r\n');
+    expect(await otherReply).toMatch(/^HTTP\/1\.1 200 [\s\S]*"levels":/);
+    expect(held.every((socket) => !socket.destroyed)).toBe(true);
+
+    // Once one of its connections has gone, the first address may open another.
+    const heldClosed = closedBy(held[0]!);
+    held[0]!.destroy();
+    await heldClosed;
+    await expect.poll(count).toBe(1);
+    const again = await open(port);
+    const againReply = closedBy(again);
+    again.write('GET /v1/user/levels HTTP/1.1\r\nHost: api.localhost\r\nConnection: close\r\n\r\n');
+    expect(await againReply).toMatch(/^HTTP\/1\.1 200 /);
+    held[1]!.destroy();
   });
 });

@@ -3,17 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, SEED_FIXTURE, signIn, testServer } from './testing/server';
+import { api, SEED_FIXTURE, signedInTestServer, signIn, testServer } from './testing/server';
 
 const FONCTIONS = 'storage/chapters/fonctions.svg';
 const STATISTIQUES = 'storage/chapters/statistiques.svg';
 
 let app: FastifyInstance;
 let token: string;
-beforeAll(async () => {
-  app = await testServer();
-  token = await signIn(app, 'lea@orbu.test', 'lea-password');
-});
+beforeAll(async () => ({ app, token } = await signedInTestServer()));
 afterAll(() => app.close());
 
 const get = (url: string) => api(app, 'GET', url, { token });

@@ -11,7 +11,7 @@ import { api, testServer } from './testing/server';
 const scratch = mkdtempSync(join(tmpdir(), 'orbu-db-test-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-// The layout that servers without a schema version created at every open, as they wrote it.
+// The layout of a file at version 0 (no schema version), as such a file holds it.
 const UNVERSIONED_LAYOUT = `
 CREATE TABLE IF NOT EXISTS levels (id INTEGER PRIMARY KEY, name TEXT NOT NULL, position INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS accounts (
@@ -55,9 +55,9 @@ CREATE TABLE IF NOT EXISTS favorites (
 CREATE TABLE IF NOT EXISTS texts (name TEXT PRIMARY KEY, body TEXT NOT NULL);
 `;
 
-const OLD_TOKEN = 'a-token-handed-out-by-the-previous-server';
+const OLD_TOKEN = 'a-token-kept-in-a-version-0-file';
 
-// A file kept with ORBU_DB by a server without a schema version: one class, one course, one pupil with
+// A file at version 0 kept with ORBU_DB: one class, one course, one pupil with
 // a favourite and a live token, the password hashed at the production cost.
 async function unversionedFile(name: string): Promise<string> {
   const path = join(scratch, name);
@@ -131,6 +131,9 @@ describe('the schema version', () => {
       const login = await api(app, 'POST', '/v1/auth/login', { body: { email: 'ancien@orbu.test', password: 'ancien-password' } });
       expect(login.statusCode).toBe(200);
       expect(login.json().user).toMatchObject({ username: 'Ancien', level: [1], level_name: '4e', credits: 12, sponsor_code: 'ANC234' });
+      // Its pupils' names are looked up by their confusable skeletons too (Greek capital alpha, Cyrillic а).
+      const lookAlike = await api(app, 'POST', '/v1/user', { body: { username: 'Αncien', email: 'аncien@orbu.test', password: 'a-password', level: '1' } });
+      expect(lookAlike.json()).toEqual({ errors: { username: ['Ce pseudonyme est déjà pris.'], email: ['Cette adresse e-mail est déjà utilisée.'] } });
       // Nothing of the seed was added to a file that already held data.
       expect((await api(app, 'GET', '/v1/user/levels')).json().levels).toEqual([{ id: 1, name: '4e' }]);
     } finally {

@@ -2,6 +2,7 @@ import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { confusableSkeleton } from './names';
 
 export type Sql = Database.Database;
 
@@ -99,10 +100,26 @@ CREATE TABLE IF NOT EXISTS texts (
 );
 `;
 
+// Version 2: the confusable skeletons of each pseudonym and e-mail address (names.ts), so that a sign-up
+// meets a look-alike of a taken name with one lookup.
+function addSkeletons(sql: Sql): void {
+  sql.exec(`
+    ALTER TABLE accounts ADD COLUMN username_skeleton TEXT NOT NULL DEFAULT '';
+    ALTER TABLE accounts ADD COLUMN email_skeleton TEXT NOT NULL DEFAULT '';
+    CREATE INDEX accounts_by_username_skeleton ON accounts(username_skeleton);
+    CREATE INDEX accounts_by_email_skeleton ON accounts(email_skeleton);
+  `);
+  const update = sql.prepare<[string, string, number]>('UPDATE accounts SET username_skeleton = ?, email_skeleton = ? WHERE id = ?');
+  // Pseudonyms are kept in NFKC as typed, e-mail addresses also case-folded.
+  for (const row of sql.prepare<[], { id: number; username: string; email: string }>('SELECT id, username, email FROM accounts').all()) {
+    update.run(confusableSkeleton(row.username), confusableSkeleton(row.email), row.id);
+  }
+}
+
 // The schema's history, oldest first: step i brings a database from version i to i + 1, and
 // `PRAGMA user_version` says how many steps a file has had. A change of layout is a new step at the end;
 // a step already shipped never changes, as kept files have had it.
-const MIGRATIONS: readonly ((sql: Sql) => void)[] = [(sql) => sql.exec(VERSION_1)];
+const MIGRATIONS: readonly ((sql: Sql) => void)[] = [(sql) => sql.exec(VERSION_1), addSkeletons];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 

@@ -1,6 +1,6 @@
 // Every error reply, whatever its cause, is `{ errors: string | { field: string[] } }` and never shows a stack.
-import type { FastifyError, FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import type { ErrorBody } from '../src/services/apiRecords';
+import type { FastifyError, FastifyInstance, FastifySchemaValidationError, preHandlerAsyncHookHandler } from 'fastify';
+import type { ErrorBody, FieldMessages } from '../src/services/apiRecords';
 
 export class ApiError extends Error {
   constructor(
@@ -13,7 +13,7 @@ export class ApiError extends Error {
 
 export const BAD_REQUEST = 'Requête invalide';
 const NOT_FOUND = 'Introuvable';
-const TOO_MANY_REQUESTS = 'Trop de demandes';
+export const TOO_MANY_REQUESTS = 'Trop de demandes';
 
 // Messages for the errors Fastify and its plugins raise themselves (bad JSON, too large, rate limit...).
 export const messageForStatus: Record<number, string> = {
@@ -45,11 +45,23 @@ export function installErrorReplies(app: FastifyInstance, notFoundPreHandler?: p
   });
 }
 
-// The JSON body of a request as a plain object, or a 400: arrays, strings and absent bodies are not forms.
-export function objectBody(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, BAD_REQUEST);
-  }
-  return body as Record<string, unknown>;
+// A route's `schemaErrorFormatter` for a form: each faulty field gets its message, all in one 422 as the form
+// shows them; a body that is no object, or a fault outside the listed fields, is a 400.
+export function fieldErrors(messages: Record<string, string>): (errors: FastifySchemaValidationError[]) => ApiError {
+  return (errors) => {
+    const fields: FieldMessages = {};
+    for (const error of errors) {
+      const field = error.instancePath === '' ? (error.keyword === 'required' ? String(error.params.missingProperty) : '') : error.instancePath.split('/')[1] ?? '';
+      const message = Object.hasOwn(messages, field) ? messages[field] : undefined;
+      if (message === undefined) return new ApiError(400, BAD_REQUEST);
+      const listed = (fields[field] ??= []);
+      if (!listed.includes(message)) listed.push(message);
+    }
+    return new ApiError(422, fields);
+  };
+}
+
+// A route's `schemaErrorFormatter` that answers any fault with one error, e.g. the 404 of a path that names nothing.
+export function answeredBy(status: number, message: string): () => ApiError {
+  return () => new ApiError(status, message);
 }

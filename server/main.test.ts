@@ -83,12 +83,14 @@ describe('tsx server/main.ts', () => {
     expect(first).toMatch(/^ORBU demo server: app http:\/\/localhost:(\d+)  API http:\/\/api\.localhost:\1\/v1$/);
   });
 
-  it('takes the sign-up limit from the third number of ORBU_RATE_LIMIT', async () => {
-    const server = start(['--port', '0', '--print-port'], { ORBU_RATE_LIMIT: '600,20,1' });
+  it('takes the sign-up limit from the third number of ORBU_RATE_LIMIT, the failed sign-ins per account from the fourth', async () => {
+    const server = start(['--port', '0', '--print-port'], { ORBU_RATE_LIMIT: '600,20,1,1' });
     const [listening] = await firstLines(server, 2);
     const port = /port=(\d+)/.exec(listening ?? '')?.[1];
     const signUp = () => fetch(`http://api.localhost:${port}/v1/user`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     expect([(await signUp()).status, (await signUp()).status]).toEqual([422, 429]);
+    const guess = () => fetch(`http://api.localhost:${port}/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":"eleve@orbu.test","password":"guess"}' });
+    expect([(await guess()).status, (await guess()).status]).toEqual([401, 429]);
     expect((await fetch(`http://api.localhost:${port}/v1/user/levels`)).status).toBe(200);
   });
 
@@ -109,6 +111,7 @@ describe('tsx server/main.ts', () => {
     ['a bad seed', [], { ORBU_SEED: fileURLToPath(new URL('./testing/app/index.html', import.meta.url)) }, /^seed .*index\.html: not valid JSON/],
     ['a bad port', ['--port', 'eighty'], {}, /^--port: expected a port number/],
     ['a bad rate limit', [], { ORBU_RATE_LIMIT: 'lots' }, /^ORBU_RATE_LIMIT: expected/],
+    ['a rate limit of five numbers', [], { ORBU_RATE_LIMIT: '600,100,10,10,1' }, /^ORBU_RATE_LIMIT: expected/],
     ['a scrypt cost out of range', [], { ORBU_SCRYPT_COST: '21' }, /^ORBU_SCRYPT_COST: expected log2 N/],
     ['a database newer than the server', [], { ORBU_DB: newerDatabase }, /^database .*newer\.sqlite: schema version \d+ is newer than this server's/],
   ])('refuses %s with one line on stderr and exit code 1', async (_case, args, env, message) => {

@@ -19,18 +19,22 @@ function parsePort(value: string | undefined, from: string): number {
   return Number(value);
 }
 
-// "600" (requests per minute), "600,20" (and sign-in attempts per minute), "600,20,10" (and sign-ups
-// per minute), or "off".
+// "600" (requests per client IP per minute), "600,100" (and sign-in attempts per IP per minute),
+// "600,100,10" (and sign-ups per IP per minute), "600,100,10,10" (and failed sign-ins per account per
+// 15 minutes), or "off".
 function parseRateLimit(value: string | undefined): RateLimitOptions | false | undefined {
   if (value === undefined) return undefined;
   if (value === 'off') return false;
-  const match = /^(\d+)(?:,(\d+))?(?:,(\d+))?$/.exec(value);
-  if (match === null) throw new SettingError(`ORBU_RATE_LIMIT: expected "max", "max,loginMax", "max,loginMax,signUpMax" or "off", got "${value}"`);
-  const [, max, loginMax, signUpMax] = match;
+  const match = /^(\d+)(?:,(\d+))?(?:,(\d+))?(?:,(\d+))?$/.exec(value);
+  if (match === null) {
+    throw new SettingError(`ORBU_RATE_LIMIT: expected "max", "max,loginMax", "max,loginMax,signUpMax", "max,loginMax,signUpMax,accountLoginMax" or "off", got "${value}"`);
+  }
+  const [, max, loginMax, signUpMax, accountLoginMax] = match;
   return {
     max: Number(max),
     ...(loginMax === undefined ? {} : { loginMax: Number(loginMax) }),
     ...(signUpMax === undefined ? {} : { signUpMax: Number(signUpMax) }),
+    ...(accountLoginMax === undefined ? {} : { accountLoginMax: Number(accountLoginMax) }),
   };
 }
 

@@ -1,8 +1,11 @@
-// The sign-up form's rules. Every field is checked in one pass so the pupil sees all problems at once.
+// The sign-up form's rules on the texts of a form that has passed its schema (the types of its fields).
+// Every field is checked in one pass so the pupil sees all problems at once.
+import type { Static } from 'typebox';
 import type { FieldMessages } from '../src/services/apiRecords';
 import type { Accounts } from './accounts';
 import { hasHiddenCharacters, isPlausibleEmail, normalizeEmail, normalizeUsername } from './accounts';
 import type { Levels } from './levels';
+import type { RegistrationBody } from './routes/schemas';
 
 export interface Registration {
   username: string;
@@ -14,12 +17,11 @@ export interface Registration {
 
 export type RegistrationCheck = { ok: true; registration: Registration } | { ok: false; errors: FieldMessages };
 
-// Missing, null and blank all mean "not filled in"; any other non-text is a wrong value of that field.
-type TextField = { kind: 'empty' } | { kind: 'notText' } | { kind: 'text'; text: string };
+// Missing, null and blank all mean "not filled in".
+type TextField = { kind: 'empty' } | { kind: 'text'; text: string };
 
-function textField(value: unknown, trim: boolean): TextField {
+function textField(value: string | null | undefined, trim: boolean): TextField {
   if (value === undefined || value === null) return { kind: 'empty' };
-  if (typeof value !== 'string') return { kind: 'notText' };
   const text = trim ? value.trim() : value;
   return text === '' ? { kind: 'empty' } : { kind: 'text', text };
 }
@@ -35,21 +37,19 @@ function normalized(field: TextField, normalize: (text: string) => string): Text
 // Length in characters as a person counts them, not UTF-16 units.
 const length = (text: string) => [...text].length;
 
-export function checkRegistration(form: Record<string, unknown>, accounts: Accounts, levels: Levels): RegistrationCheck {
+export function checkRegistration(form: Static<typeof RegistrationBody>, accounts: Accounts, levels: Levels): RegistrationCheck {
   const errors: FieldMessages = {};
   const add = (field: string, message: string) => (errors[field] ??= []).push(message);
 
   // Both names are checked in the form they are kept in, so that look-alikes meet (accounts.ts).
   const username = normalized(textField(form.username, true), normalizeUsername);
   if (username.kind === 'empty') add('username', 'Le pseudonyme est obligatoire.');
-  else if (username.kind === 'notText') add('username', 'Le pseudonyme doit être un texte.');
   else if (username.kind === 'hidden') add('username', 'Le pseudonyme ne doit contenir ni caractère invisible ni caractère de contrôle.');
   else if (length(username.text) < 2 || length(username.text) > 30) add('username', 'Le pseudonyme doit contenir entre 2 et 30 caractères.');
   else if (accounts.usernameTaken(username.text)) add('username', 'Ce pseudonyme est déjà pris.');
 
   const email = normalized(textField(form.email, true), normalizeEmail);
   if (email.kind === 'empty') add('email', "L'adresse e-mail est obligatoire.");
-  else if (email.kind === 'notText') add('email', "L'adresse e-mail doit être un texte.");
   else if (email.kind === 'hidden') add('email', "L'adresse e-mail ne doit contenir ni caractère invisible ni caractère de contrôle.");
   else if (length(email.text) > 254) add('email', "L'adresse e-mail ne doit pas dépasser 254 caractères.");
   else if (!isPlausibleEmail(email.text)) add('email', "L'adresse e-mail n'est pas valide.");
@@ -57,11 +57,9 @@ export function checkRegistration(form: Record<string, unknown>, accounts: Accou
 
   const password = textField(form.password, false);
   if (password.kind === 'empty') add('password', 'Le mot de passe est obligatoire.');
-  else if (password.kind === 'notText') add('password', 'Le mot de passe doit être un texte.');
   else if (length(password.text) < 8) add('password', 'Le mot de passe doit contenir au moins 8 caractères.');
   else if (length(password.text) > 200) add('password', 'Le mot de passe ne doit pas dépasser 200 caractères.');
 
-  // The app sends the class id as text ("3"); a plain number is taken too.
   const level = textField(typeof form.level === 'number' ? String(form.level) : form.level, true);
   const id = level.kind === 'text' && /^\d{1,9}$/.test(level.text) ? Number(level.text) : null;
   if (level.kind === 'empty') add('level', 'Veuillez choisir une classe.');
@@ -69,8 +67,7 @@ export function checkRegistration(form: Record<string, unknown>, accounts: Accou
 
   const sponsorCode = textField(form.sponsor, true);
   const sponsor = sponsorCode.kind === 'text' ? accounts.bySponsor(sponsorCode.text) : null;
-  if (sponsorCode.kind === 'notText') add('sponsor', 'Le code de parrainage doit être un texte.');
-  else if (sponsorCode.kind === 'text' && sponsor === null) add('sponsor', 'Ce code de parrainage est inconnu.');
+  if (sponsorCode.kind === 'text' && sponsor === null) add('sponsor', 'Ce code de parrainage est inconnu.');
 
   if (Object.keys(errors).length > 0 || username.kind !== 'text' || email.kind !== 'text' || password.kind !== 'text' || id === null) {
     return { ok: false, errors };

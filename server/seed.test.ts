@@ -45,6 +45,16 @@ describe('the seed file', () => {
     ['an anchor to no element', withCourse(0, { anchors: [{ key: 'nope', label: 'Nope' }] }), 'courses[0].anchors[0].key: no element of the content has id "nope"'],
     ['a link to no course', { ...fixture, howtouse: '<navigation aller-page="997">Voir</navigation>' }, 'howtouse: aller-page="997" names no course'],
     ['a course id used twice', { ...fixture, courses: [...courses, courses[0]] }, `courses[${courses.length}].id: id 1001 is used twice`],
+    ['a seed that is no object', [fixture], 'expected an object'],
+    ['no class at all', { ...fixture, levels: [] }, 'levels: expected at least one level'],
+    ['a blank name', withChapter(1, { name: '  ' }), 'chapters[1].name: expected a non-empty text'],
+    ['a misspelt key deep down', withCourse(0, { anchors: [{ key: 'a', label: 'A', lable: 'A' }] }), 'courses[0].anchors[0].lable: unknown key'],
+    ['a sponsor code in lower case', { ...fixture, accounts: [{ ...lea, sponsor_code: 'lea2026' }, hugo] }, 'accounts[0].sponsor_code: expected 4 to 12 upper-case letters or digits'],
+    ['negative credits', { ...fixture, accounts: [lea, { ...hugo, credits: -5 }] }, 'accounts[1].credits: expected a number of at least 0'],
+    ['a pupil in no class', { ...fixture, accounts: [{ ...lea, level: [] }, hugo] }, 'accounts[0].level: expected at least one level id'],
+    ['a first name that is a number', { ...fixture, accounts: [lea, { ...hugo, firstname: 7 }] }, 'accounts[1].firstname: expected a text'],
+    ['a flag as text', withCourse(2, { locked: 'yes' }), 'courses[2].locked: expected true or false'],
+    ['the first of several bad fields', { ...fixture, accounts: [{ ...lea, username: 3, email: null }, { ...hugo, credits: 1.5 }] }, 'accounts[0].email: expected a text'],
     ['an id too long for a path', withCourse(0, { id: 1_000_000_000 }), 'courses[0].id: expected a number of at most 999999999'],
   ])('stops the server with one message naming the file and the bad value: %s', async (name, content, problem) => {
     const path = seedFile(`${name.replace(/\W+/g, '-')}.json`, content);

@@ -1,4 +1,5 @@
-// The demo content: read from a JSON file, checked field by field, then written into an empty database.
+// The demo content: read from a JSON file, checked against its schema and then across its records, then
+// written into an empty database.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { LevelOption } from '../src/services/apiRecords';
@@ -10,7 +11,8 @@ import { Favorites } from './favorites';
 import { Levels } from './levels';
 import type { PasswordHasher } from './passwords';
 import { checkContent, picturesFolder, type SeedContent } from './seedContent';
-import { fail, id, idList, list, record, SeedProblem, shownPath, text, textOrNull, wholeNumber } from './seedValues';
+import { checkShape } from './seedSchema';
+import { fail, listedOnce, SeedProblem, shownPath, uniqueIds } from './seedValues';
 import { Texts } from './texts';
 
 export interface SeedAccount {
@@ -38,57 +40,45 @@ export interface Seed extends SeedContent {
 export class SeedError extends Error {}
 
 function checkSeed(value: unknown, seedDir: string): Seed {
-  const root = record(value, '', ['levels', 'accounts'], ['pictures', 'chapters', 'courses', 'terms', 'howtouse']);
+  const root = checkShape(value);
   const picturesDir = picturesFolder(root.pictures, seedDir);
 
-  const levelIds = new Set<number>();
-  const levels = list(root.levels, 'levels', (entry, path) => {
-    const fields = record(entry, path, ['id', 'name']);
-    const levelId = id(fields.id, `${path}.id`);
-    if (levelIds.has(levelId)) fail(`${path}.id`, `id ${levelId} is used twice`);
-    levelIds.add(levelId);
-    return { id: levelId, name: text(fields.name, `${path}.name`) };
-  });
-  if (levels.length === 0) fail('levels', 'expected at least one level');
+  const levelIds = uniqueIds(root.levels, 'levels');
+  const levels = root.levels.map((level) => ({ id: level.id, name: level.name }));
   const content = checkContent(root, levelIds, picturesDir);
   const courseIds = new Set(content.courses.map((course) => course.id));
 
   const emails = new Set<string>();
   const usernames = new Set<string>();
   const codes = new Set<string>();
-  const accounts = list(root.accounts, 'accounts', (entry, path): SeedAccount => {
-    const fields = record(entry, path, ['email', 'password', 'username', 'level', 'sponsor_code'], ['firstname', 'lastname', 'credits', 'sponsor', 'favorites']);
-    const email = text(fields.email, `${path}.email`);
+  const accounts = root.accounts.map((fields, i): SeedAccount => {
+    const path = `accounts[${i}]`;
+    const { email, sponsor_code: sponsorCode } = fields;
     if (!isPlausibleEmail(email)) fail(`${path}.email`, 'expected an e-mail address');
     if (emails.has(normalizeEmail(email))) fail(`${path}.email`, `${email} is used twice`);
     emails.add(normalizeEmail(email));
-    const username = text(fields.username, `${path}.username`).trim();
+    const username = fields.username.trim();
     if (usernames.has(usernameKey(username))) fail(`${path}.username`, `${username} is used twice`);
     usernames.add(usernameKey(username));
-    const sponsorCode = text(fields.sponsor_code, `${path}.sponsor_code`);
-    if (!/^[A-Z0-9]{4,12}$/.test(sponsorCode)) fail(`${path}.sponsor_code`, 'expected 4 to 12 upper-case letters or digits');
     if (codes.has(sponsorCode)) fail(`${path}.sponsor_code`, `${sponsorCode} is used twice`);
     codes.add(sponsorCode);
-    const level = list(fields.level, `${path}.level`, (value, levelPath) => {
-      const levelId = id(value, levelPath);
-      if (!levelIds.has(levelId)) fail(levelPath, `no level has id ${levelId}`);
-      return levelId;
+    fields.level.forEach((levelId, j) => {
+      if (!levelIds.has(levelId)) fail(`${path}.level[${j}]`, `no level has id ${levelId}`);
     });
-    if (level.length === 0) fail(`${path}.level`, 'expected at least one level id');
-    const favorites = fields.favorites === undefined ? [] : idList(fields.favorites, `${path}.favorites`);
-    favorites.forEach((courseId, i) => {
-      if (!courseIds.has(courseId)) fail(`${path}.favorites[${i}]`, `no course has id ${courseId}`);
+    const favorites = listedOnce(fields.favorites ?? [], `${path}.favorites`);
+    favorites.forEach((courseId, j) => {
+      if (!courseIds.has(courseId)) fail(`${path}.favorites[${j}]`, `no course has id ${courseId}`);
     });
     return {
       email,
-      password: text(fields.password, `${path}.password`),
+      password: fields.password,
       username,
-      firstname: textOrNull(fields.firstname, `${path}.firstname`),
-      lastname: textOrNull(fields.lastname, `${path}.lastname`),
-      level,
-      credits: fields.credits === undefined ? 0 : wholeNumber(fields.credits, `${path}.credits`, 0),
+      firstname: fields.firstname ?? null,
+      lastname: fields.lastname ?? null,
+      level: fields.level,
+      credits: fields.credits ?? 0,
       sponsor_code: sponsorCode,
-      sponsor: textOrNull(fields.sponsor, `${path}.sponsor`),
+      sponsor: fields.sponsor ?? null,
       favorites,
     };
   });

@@ -5,7 +5,8 @@ import type { NewChapter } from './chapters';
 import type { AnchorRecord } from '../src/services/apiRecords';
 import type { NewCourse } from './courses';
 import { DEFAULT_PICTURES_DIR, PICTURE_FILE } from './pictures';
-import { fail, flag, id, idList, list, record, shownPath, text, textOrNull } from './seedValues';
+import type { SeedFile, SeedFileChapter, SeedFileCourse } from './seedSchema';
+import { fail, listedOnce, shownPath, uniqueIds } from './seedValues';
 
 export interface SeedChapter extends NewChapter {
   // Sub-chapter ids or course ids, in menu order; a chapter has at most one of the two.
@@ -27,14 +28,13 @@ const PICTURE_PATH = /^storage\/((?:[A-Za-z0-9_-][A-Za-z0-9._-]*\/)*[A-Za-z0-9_-
 const stat = (path: string) => statSync(path, { throwIfNoEntry: false });
 
 // The `pictures` key: a folder relative to the seed file, by default the demo pictures.
-export function picturesFolder(value: unknown, seedDir: string): string {
-  const folder = value === undefined ? DEFAULT_PICTURES_DIR : resolve(seedDir, text(value, 'pictures'));
+export function picturesFolder(value: string | undefined, seedDir: string): string {
+  const folder = value === undefined ? DEFAULT_PICTURES_DIR : resolve(seedDir, value);
   if (!(stat(folder)?.isDirectory() ?? false)) fail('pictures', `no folder ${shownPath(folder)}`);
   return folder;
 }
 
-function picture(value: unknown, path: string, picturesDir: string): string {
-  const img = text(value, path);
+function picture(img: string, path: string, picturesDir: string): string {
   const inFolder = PICTURE_PATH.exec(img)?.[1];
   if (inFolder === undefined || !PICTURE_FILE.test(inFolder)) fail(path, 'expected a picture path such as storage/chapters/fractions.svg');
   if (!(stat(join(picturesDir, inFolder))?.isFile() ?? false)) fail(path, `no picture ${inFolder} in ${shownPath(picturesDir)}`);
@@ -46,62 +46,45 @@ function elementIds(markup: string): Set<string> {
   return new Set([...markup.matchAll(/(?:^|\s)id\s*=\s*(["'])(.*?)\1/g)].map((match) => match[2] ?? ''));
 }
 
-function checkCourse(entry: unknown, path: string, picturesDir: string): NewCourse {
-  const fields = record(entry, path, ['id', 'name', 'img', 'content', 'anchors'], ['keywords', 'locked']);
-  const courseId = id(fields.id, `${path}.id`);
-  const name = text(fields.name, `${path}.name`).trim();
-  const img = picture(fields.img, `${path}.img`, picturesDir);
-  const content = text(fields.content, `${path}.content`);
-  const ids = elementIds(content);
+function checkCourse(fields: SeedFileCourse, path: string, picturesDir: string): NewCourse {
+  const ids = elementIds(fields.content);
   const keys = new Set<string>();
-  const anchors = list(fields.anchors, `${path}.anchors`, (anchor, anchorPath): AnchorRecord => {
-    const anchorFields = record(anchor, anchorPath, ['key', 'label']);
-    const key = text(anchorFields.key, `${anchorPath}.key`);
-    if (!ids.has(key)) fail(`${anchorPath}.key`, `no element of the content has id "${key}"`);
-    if (keys.has(key)) fail(`${anchorPath}.key`, `"${key}" is listed twice`);
+  fields.anchors.forEach(({ key }, i) => {
+    if (!ids.has(key)) fail(`${path}.anchors[${i}].key`, `no element of the content has id "${key}"`);
+    if (keys.has(key)) fail(`${path}.anchors[${i}].key`, `"${key}" is listed twice`);
     keys.add(key);
-    return { key, label: text(anchorFields.label, `${anchorPath}.label`) };
   });
   return {
-    id: courseId,
-    name,
-    img,
-    content,
-    anchors,
-    keywords: fields.keywords === undefined ? [] : list(fields.keywords, `${path}.keywords`, text),
-    locked: flag(fields.locked, `${path}.locked`),
+    id: fields.id,
+    name: fields.name.trim(),
+    img: picture(fields.img, `${path}.img`, picturesDir),
+    content: fields.content,
+    anchors: fields.anchors.map(({ key, label }): AnchorRecord => ({ key, label })),
+    keywords: fields.keywords ?? [],
+    locked: fields.locked ?? false,
   };
 }
 
-function checkChapter(entry: unknown, path: string, levelIds: ReadonlySet<number>, picturesDir: string): SeedChapter {
-  const fields = record(entry, path, ['id', 'name', 'img'], ['level', 'label', 'description', 'children', 'courses']);
-  const chapterId = id(fields.id, `${path}.id`);
-  const name = text(fields.name, `${path}.name`).trim();
+function checkChapter(fields: SeedFileChapter, path: string, levelIds: ReadonlySet<number>, picturesDir: string): SeedChapter {
   const img = picture(fields.img, `${path}.img`, picturesDir);
   if (fields.children !== undefined && fields.courses !== undefined) fail(path, 'has both children and courses; a chapter holds sub-chapters or courses, not both');
 
-  let level: number | null = null;
-  if (fields.level !== undefined) {
-    level = id(fields.level, `${path}.level`);
-    if (!levelIds.has(level)) fail(`${path}.level`, `no level has id ${level}`);
-    for (const key of ['label', 'description']) {
-      if (fields[key] === undefined) fail(`${path}.${key}`, 'missing (a top chapter is shown as a slide with a label and a description)');
-    }
-  } else {
-    for (const key of ['label', 'description']) {
-      if (fields[key] !== undefined) fail(`${path}.${key}`, 'only a top chapter (one with a level) has a label and a description');
-    }
+  const level = fields.level ?? null;
+  for (const key of ['label', 'description'] as const) {
+    if (level !== null && fields[key] === undefined) fail(`${path}.${key}`, 'missing (a top chapter is shown as a slide with a label and a description)');
+    if (level === null && fields[key] !== undefined) fail(`${path}.${key}`, 'only a top chapter (one with a level) has a label and a description');
   }
+  if (level !== null && !levelIds.has(level)) fail(`${path}.level`, `no level has id ${level}`);
 
   return {
-    id: chapterId,
-    name,
+    id: fields.id,
+    name: fields.name.trim(),
     img,
     level,
-    label: textOrNull(fields.label, `${path}.label`),
-    description: textOrNull(fields.description, `${path}.description`),
-    children: fields.children === undefined ? [] : idList(fields.children, `${path}.children`),
-    courses: fields.courses === undefined ? [] : idList(fields.courses, `${path}.courses`),
+    label: fields.label ?? null,
+    description: fields.description ?? null,
+    children: listedOnce(fields.children ?? [], `${path}.children`),
+    courses: listedOnce(fields.courses ?? [], `${path}.courses`),
   };
 }
 
@@ -143,19 +126,10 @@ function checkLinks(markup: string, path: string, courseIds: ReadonlySet<number>
   }
 }
 
-function uniqueIds(records: { id: number }[], path: string): Set<number> {
-  const ids = new Set<number>();
-  records.forEach((entry, i) => {
-    if (ids.has(entry.id)) fail(`${path}[${i}].id`, `id ${entry.id} is used twice`);
-    ids.add(entry.id);
-  });
-  return ids;
-}
-
-export function checkContent(root: Record<string, unknown>, levelIds: ReadonlySet<number>, picturesDir: string): SeedContent {
-  const courses = root.courses === undefined ? [] : list(root.courses, 'courses', (entry, path) => checkCourse(entry, path, picturesDir));
+export function checkContent(root: SeedFile, levelIds: ReadonlySet<number>, picturesDir: string): SeedContent {
+  const courses = (root.courses ?? []).map((entry, i) => checkCourse(entry, `courses[${i}]`, picturesDir));
   const courseIds = uniqueIds(courses, 'courses');
-  const chapters = root.chapters === undefined ? [] : list(root.chapters, 'chapters', (entry, path) => checkChapter(entry, path, levelIds, picturesDir));
+  const chapters = (root.chapters ?? []).map((entry, i) => checkChapter(entry, `chapters[${i}]`, levelIds, picturesDir));
   const chapterIds = uniqueIds(chapters, 'chapters');
 
   chapters.forEach((chapter, i) => {
@@ -173,8 +147,8 @@ export function checkContent(root: Record<string, unknown>, levelIds: ReadonlySe
   }
 
   courses.forEach((course, i) => checkLinks(course.content, `courses[${i}].content`, courseIds, chapterIds));
-  const terms = root.terms === undefined ? '' : text(root.terms, 'terms');
-  const howtouse = root.howtouse === undefined ? '' : text(root.howtouse, 'howtouse');
+  const terms = root.terms ?? '';
+  const howtouse = root.howtouse ?? '';
   checkLinks(howtouse, 'howtouse', courseIds, chapterIds);
   return { chapters, courses, terms, howtouse };
 }

@@ -14,7 +14,7 @@ export interface SignedInUser {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    // Set by the bearer preHandler; null on routes that do not ask for it.
+    // Set by the bearer hook; null on routes that do not ask for it.
     user: SignedInUser | null;
   }
 }
@@ -57,7 +57,7 @@ export class Tokens {
 
 export type RequireUser = (request: FastifyRequest) => Promise<void>;
 
-// Declares `request.user` on `app` and returns the preHandler that fills it from the Authorization header,
+// Declares `request.user` on `app` and returns the hook that fills it from the Authorization header,
 // answering 401 when the header is missing, malformed, unknown or expired.
 export function installBearerAuth(app: FastifyInstance, tokens: Tokens): RequireUser {
   app.decorateRequest('user', null);
@@ -69,8 +69,8 @@ export function installBearerAuth(app: FastifyInstance, tokens: Tokens): Require
   };
 }
 
-// The signed-in user of a route guarded by the bearer preHandler.
+// The signed-in user of a route guarded by the bearer hook.
 export function signedInUser(request: FastifyRequest): SignedInUser {
-  if (request.user === null) throw new Error('route is missing the bearer preHandler');
+  if (request.user === null) throw new Error('route is missing the bearer hook');
   return request.user;
 }

@@ -32,7 +32,7 @@ describe('the web host by address', () => {
   it.each([
     ['the web host by name', WEB_HOST, '/login', 200],
     ['the API host', API_HOST, '/v1/user/levels', 200],
-  ])('answers %s as before', async (_case, host, url, status) => {
+  ])('answers %s without redirecting', async (_case, host, url, status) => {
     const reply = await app.inject({ url, headers: { host } });
     expect(reply.statusCode).toBe(status);
     expect(reply.headers.location).toBeUndefined();

@@ -1,24 +1,51 @@
-// The web host: the built app, and the headers that keep its pages from loading anything foreign.
+// The web host: the built app, and the headers of every reply (helmet's, with the web host's CSP).
 import { existsSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import { isApiRequest, originOnPort, WEB_HOST } from './hosts';
 
-function contentSecurityPolicy(apiOrigin: string | null): string {
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    `connect-src 'self'${apiOrigin === null ? '' : ` ${apiOrigin}`}`,
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+// Only the headers listed here: helmet's other defaults (HSTS, COOP, CORP...) do not fit a demo on http.
+const NO_OTHER_HEADERS: HelmetOptions = {
+  crossOriginEmbedderPolicy: false,
+  crossOriginOpenerPolicy: false,
+  crossOriginResourcePolicy: false,
+  originAgentCluster: false,
+  strictTransportSecurity: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xFrameOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xPoweredBy: false,
+  xXssProtection: false,
+  contentSecurityPolicy: false,
+  referrerPolicy: false,
+  xContentTypeOptions: true,
+};
+
+// The web host's pages load nothing foreign and talk to the API origin only.
+function pageHeaders(apiOrigin: string | null): HelmetOptions {
+  return {
+    ...NO_OTHER_HEADERS,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'font-src': ["'self'", 'data:'],
+        'connect-src': ["'self'", ...(apiOrigin === null ? [] : [apiOrigin])],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+        'form-action': ["'none'"],
+        'frame-ancestors': ["'none'"],
+      },
+    },
+    referrerPolicy: { policy: 'no-referrer' },
+  };
 }
 
 // The app at http://localhost:8100 talks to http://api.localhost:8100 unless told otherwise.
@@ -26,24 +53,24 @@ function apiOriginFor(request: FastifyRequest, configured: string | undefined): 
   return configured ?? originOnPort(request, `api.${request.hostname}`);
 }
 
-/** The headers of every reply: the API's keep it out of caches, the web host's keep its pages from loading anything foreign. */
-export function securityHeaders(request: FastifyRequest, apiOrigin?: string): Record<string, string> {
+const apiHeaders = helmet(NO_OTHER_HEADERS);
+
+// API replies carry tokens and personal data: no shared or disk cache should keep them.
+const API_CACHE = 'no-store';
+
+/** Sets a reply's headers; also for a reply the framework sends before any hook has run (a malformed URL). */
+export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply, apiOrigin?: string): void {
+  // Helmet's headers go on the raw reply at once, so that every reply, errors included, carries them.
   if (isApiRequest(request)) {
-    // Replies carry tokens and personal data: no shared or disk cache should keep them.
-    return { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' };
+    reply.header('cache-control', API_CACHE);
+    apiHeaders(request.raw, reply.raw, () => undefined);
+  } else {
+    helmet(pageHeaders(apiOriginFor(request, apiOrigin)))(request.raw, reply.raw, () => undefined);
   }
-  return {
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': contentSecurityPolicy(apiOriginFor(request, apiOrigin)),
-    'Referrer-Policy': 'no-referrer',
-  };
 }
 
 export function installSecurityHeaders(app: FastifyInstance, apiOrigin?: string): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.headers(securityHeaders(request, apiOrigin));
-    return payload;
-  });
+  app.addHook('onRequest', async (request, reply) => setSecurityHeaders(request, reply, apiOrigin));
 }
 
 function isAddressLiteral(hostname: string): boolean {

@@ -1,38 +1,37 @@
 // The course tree: the top chapters of a class, a chapter's rows and a chapter's own record.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ChapterRecord } from '../../src/services/apiRecords';
-import { ApiError } from '../errors';
-import { signedInUser } from '../tokens';
+import { answeredBy, ApiError } from '../errors';
+import { signedInUser, type SignedInUser } from '../tokens';
 import type { ApiContext } from './context';
-import { pathId } from './ids';
+import { ClassIdParams, IdParams, Replies } from './schemas';
 
 const UNKNOWN_CHAPTER = "Ce chapitre n'existe pas";
+const CLASS_ID = /^[0-9]{1,9}$/;
 
-type ChapterRequest = FastifyRequest<{ Params: { id: string } }>;
-
-export const chapterRoutes: FastifyPluginAsync<ApiContext> = async (api, { chapters, courses, requireUser }) => {
+export const chapterRoutes: FastifyPluginAsyncTypebox<ApiContext> = async (api, { chapters, courses, requireUser }) => {
   // Any class may be asked for (the app falls back to class 1 after a failure); an unknown one has no chapters.
-  api.get<{ Params: { classId: string } }>('/chapter/top/:classId', { preHandler: requireUser }, async (request) => {
-    const classId = pathId(request.params.classId);
-    return { levels: classId === null ? [] : chapters.topOf(classId) };
+  api.get('/chapter/top/:classId', { schema: { params: ClassIdParams, response: Replies.topChapters }, preValidation: requireUser }, async (request) => {
+    const { classId } = request.params;
+    return { levels: CLASS_ID.test(classId) ? chapters.topOf(Number(classId)) : [] };
   });
 
-  const chapterOf = (request: ChapterRequest): { accountId: number; chapter: ChapterRecord<number>; hasSubChapters: boolean } => {
-    const { accountId } = signedInUser(request);
-    const id = pathId(request.params.id);
-    const found = id === null ? null : chapters.find(id, accountId);
+  const chapterOf = (id: string, { accountId }: SignedInUser): { chapter: ChapterRecord<number>; hasSubChapters: boolean } => {
+    const found = chapters.find(Number(id), accountId);
     if (found === null) throw new ApiError(404, UNKNOWN_CHAPTER);
-    return { accountId, ...found };
+    return found;
   };
+  const chapterRoute = { preValidation: requireUser, schemaErrorFormatter: answeredBy(404, UNKNOWN_CHAPTER) };
 
-  api.get<{ Params: { id: string } }>('/chapter/detail/:id', { preHandler: requireUser }, async (request) => {
-    return { data: chapterOf(request).chapter };
+  api.get('/chapter/detail/:id', { ...chapterRoute, schema: { params: IdParams, response: Replies.chapter } }, async (request) => {
+    return { data: chapterOf(request.params.id, signedInUser(request)).chapter };
   });
 
-  api.get<{ Params: { id: string } }>('/chapter/:id', { preHandler: requireUser }, async (request) => {
-    const { accountId, chapter, hasSubChapters } = chapterOf(request);
+  api.get('/chapter/:id', { ...chapterRoute, schema: { params: IdParams, response: Replies.chapterRows } }, async (request) => {
+    const user = signedInUser(request);
+    const { chapter, hasSubChapters } = chapterOf(request.params.id, user);
     return hasSubChapters
-      ? { data: { chapters: chapters.subChapters(chapter.id, accountId) } }
-      : { data: { courses: courses.ofChapter(chapter.id, accountId) } };
+      ? { data: { chapters: chapters.subChapters(chapter.id, user.accountId) } }
+      : { data: { courses: courses.ofChapter(chapter.id, user.accountId) } };
   });
 };

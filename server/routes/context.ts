@@ -6,6 +6,7 @@ import type { Sql } from '../db';
 import type { Favorites } from '../favorites';
 import type { Levels } from '../levels';
 import type { HashSlots, PasswordHasher } from '../passwords';
+import type { FailedSignIns } from '../signInLimit';
 import type { Texts } from '../texts';
 import type { RequireUser, Tokens } from '../tokens';
 
@@ -18,11 +19,14 @@ export interface ApiContext {
   favorites: Favorites;
   texts: Texts;
   tokens: Tokens;
-  // preHandler for routes that need a signed-in pupil; afterwards `signedInUser(request)` gives them.
+  // preValidation hook for routes that need a signed-in pupil, so that a request without a valid token gets
+  // its 401 before its path or body is judged; afterwards `signedInUser(request)` gives the pupil.
   requireUser: RequireUser;
   // Per-IP limits on sign-in attempts and on sign-ups, or null when rate limiting is off.
   loginLimit: { max: number; timeWindow: number } | null;
   signUpLimit: { max: number; timeWindow: number } | null;
+  // Failed sign-ins per account, or null when rate limiting is off.
+  failedSignIns: FailedSignIns | null;
   // Hashes new passwords at the server's scrypt cost and checks them.
   passwords: PasswordHasher;
   // Where sign-ins and sign-ups hash passwords.

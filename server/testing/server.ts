@@ -41,3 +41,9 @@ export async function signIn(app: FastifyInstance, email: string, password: stri
   if (reply.statusCode !== 200) throw new Error(`sign-in of ${email} failed: ${reply.statusCode} ${reply.body}`);
   return (reply.json() as { tokens: { access_token: string } }).tokens.access_token;
 }
+
+// The fixture server with Lea signed in, for tests of the routes that need a token.
+export async function signedInTestServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; token: string }> {
+  const app = await testServer(options);
+  return { app, token: await signIn(app, 'lea@orbu.test', 'lea-password') };
+}

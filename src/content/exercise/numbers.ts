@@ -1,8 +1,6 @@
-/**
- * A loosely typed exercise value, as the answer map holds it: a number, a text, `null` for an
- * emptied number field (the empty value) or `undefined` for an answer not given (the absent value).
- */
-export type ExerciseValue = number | string | null | undefined;
+import type { ExerciseValue } from '../../platform/answers';
+
+export type { ExerciseValue };
 
 // A numeral as a pupil writes it, with a decimal point: sign, digits, and at most one point between digits.
 const POINT_NUMERAL = /^[+-]?[0-9]+(?:\.[0-9]+)?$/;

@@ -1,5 +1,5 @@
 import { calculateService, exactValue, ExpressionError } from './calculateService';
-import { ceiling, fromNumber, fromRational, isDouble, multiply, power, sign, subtract, add as sum, toDouble, type Exact } from './exact';
+import { ceiling, fromNumber, fromRational, multiply, power, subtract, add as sum, toDouble, type Exact } from './exact';
 import { isNumeric, numberText, readNumber, readTypedNumber, valueText, type ExerciseValue } from './numbers';
 
 // The functions that a result's expressions call on answers. They compute with what reads as a number,
@@ -137,7 +137,6 @@ function mult(...values: ExerciseValue[]): number | string {
     if (value) exactProduct = multiply(exactProduct, value);
     else texts.push(text);
   }
-  if (!isDouble(exactProduct) && sign(exactProduct) === 0) return 0;
   const product = toDouble(exactProduct);
   if (product === 0) return 0;
   const fractions = texts.filter((text) => text.includes('/')).map(fractionParts);
@@ -205,13 +204,13 @@ function exp(b: ExerciseValue, e: ExerciseValue): ExerciseValue {
     const [top, bottom] = pieces(b, '/');
     return fraction(raised(exactValue(top)), raised(exactValue(bottom)));
   }
-  const base = calculateService.parse(b);
-  return isNumeric(base) ? Math.round(raised(exactValue(b))) : 0;
+  const base = exactValue(b);
+  return Number.isNaN(toDouble(base)) ? 0 : Math.round(raised(base));
 }
 
 /** The ceiling of a number or of an evaluated expression; NaN for anything else. */
 function up(x: ExerciseValue): number {
-  return isNumeric(x) ? ceiling(exactReading(x)) : ceiling(exactValue(x));
+  return ceiling(exactValue(x));
 }
 
 export const resultFunctions = { num, neg, sub, add, racine, mult, fraction, exp, up };

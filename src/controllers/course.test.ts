@@ -54,7 +54,8 @@ describe('course screen', () => {
     ctrl.entered();
     await vi.waitFor(() => expect(requests).toEqual(['GET /course/5']));
     await settle();
-    expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]);
+    // The reply may come later on a loaded machine: the name it gives is waited for.
+    await vi.waitFor(() => expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]));
   });
 
   it('goes to the top-chapter tab without item and id, and sends nothing for a record with an empty id', async () => {

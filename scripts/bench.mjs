@@ -26,6 +26,7 @@ import { account, benchSeed, boundParagraphId } from './bench/seed.mjs';
 import { changeBinding, courseSettled, layOutHtml, leaveCourse, typesetAlone, watchCourse, watchSignIn } from './bench/inPage.mjs';
 import { hostileCourse, hostileRowText, measureHostile } from './bench/hostileRow.mjs';
 import { staticSignInHtml } from './bench/staticSignIn.mjs';
+import { evaluatorRows } from './bench/evaluatorRow.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies, freePort, run } from './steps.mjs';
 
@@ -303,6 +304,7 @@ async function main() {
   console.log(worst <= 1.5 ? 'Settled / floor within 1.5 at every size.' : `Settled / floor reaches ${worst.toFixed(2)} (goal: 1.5 at most).`);
   console.log(hostileRowText(hostile));
   console.log(startUp.ratio <= 3.5 ? 'Sign-in start-up / static within 3.5.' : `Sign-in start-up / static is ${startUp.ratio.toFixed(2)} (goal: 3.5 at most).`);
+  for (const row of await evaluatorRows()) console.log(row);
 }
 
 try {

@@ -64,3 +64,41 @@ test('nonsense is never praised (101, the exercise among the examples)', async (
   await validate.click();
   await expect(block.locator('.result-wrapper', { hasText: 'Bravo' })).toBeVisible();
 });
+
+test('a right expression is praised, a near-miss and trailing garbage are not (101, 3901, 5901)', async ({ page }) => {
+  const bravo = (block: Locator) => block.locator('.result-wrapper', { hasText: 'Bravo' }).filter({ visible: true });
+  async function answer(block: Locator, placeholder: string, text: string): Promise<void> {
+    const field = block.getByPlaceholder(placeholder);
+    await field.fill('');
+    await field.pressSequentially(text);
+    await block.getByRole('button', { name: 'Valider' }).click();
+  }
+
+  const course = await openCourse(page, 101);
+  await course.locator('swiper-container').evaluate((element: HTMLElement & { swiper?: { slideTo(index: number, speed: number): void } }) => element.swiper?.slideTo(2, 0));
+  const sum = await openBlock(course, 'Exercice');
+  await answer(sum, 'Ta réponse', '(-7)+(+4)');
+  await expect(bravo(sum)).toHaveCount(1);
+  await answer(sum, 'Ta réponse', '-3,01');
+  await expect(shownResults(sum).filter({ hasText: 'trop petite' })).toHaveCount(1);
+  await expect(bravo(sum)).toHaveCount(0);
+  await answer(sum, 'Ta réponse', '-3)');
+  await expect(shownResults(sum).filter({ hasText: /Bravo|Pas encore/ })).toHaveCount(0);
+
+  const fractions = await openBlock(await openCourse(page, 3901), 'Exercice 1');
+  await answer(fractions, 'A', '1/3+1/6');
+  await expect(bravo(fractions)).toHaveText([/^Bravo\s:\sA/]);
+  await answer(fractions, 'A', '0,49');
+  await expect(shownResults(fractions)).toHaveText([/est trop petit/]);
+  await answer(fractions, 'A', '1/2xyz');
+  await expect(shownResults(fractions)).toHaveCount(0);
+
+  const bound = await openBlock(await openCourse(page, 5901), 'Exercice 2');
+  await bound.getByPlaceholder('J (exercice 1)').pressSequentially('4');
+  await answer(bound, 'a (valeur exacte)', '4/√2');
+  await expect(bravo(bound)).toHaveText([/^Bravo\s:.*soit environ.*2,83/]);
+  await answer(bound, 'a (valeur exacte)', '2,83');
+  await expect(shownResults(bound)).toHaveText([/^Trop grand/]);
+  await answer(bound, 'a (valeur exacte)', '2√2)');
+  await expect(shownResults(bound)).toHaveCount(0);
+});

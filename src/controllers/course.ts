@@ -1,13 +1,11 @@
 import { reactive } from 'vue';
+import type { InputMap } from '../platform/answers';
 import type { HttpResponse } from '../platform/http';
 import type { CourseId, CourseRecord } from '../services/apiRecords';
 import { fieldOf, readCourse, readCourseItem } from '../services/records';
 import { isReported } from '../services/reportedFailures';
 import type { ScreenDeps } from './deps';
 import { alertFailure } from './failures';
-
-/** The answers typed into a course page's exercise blocks, by key; shared by every block of the page. */
-export type InputMap = Record<string, unknown>;
 
 /** Absent and null markup count as the same. */
 const sameContent = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);

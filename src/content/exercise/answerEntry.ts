@@ -18,8 +18,10 @@ export interface AnswerEntry {
   readonly input: InputMap;
   /** What the control shows: the entry as normalised, or the pupil's own text while it says the same. */
   readonly shown: ComputedRef<string>;
-  /** After an edit of `control`: stores the entry that its text gives, then shows the entry as normalised in it. */
+  /** After an edit of `control`: stores the entry that its text gives; the pupil's text stays as typed. */
   edit(control: HTMLInputElement): void;
+  /** The field loses the focus: the entry shows as normalised, unless it says nothing (the pupil's text stays). */
+  settle(): void;
 }
 
 /** Puts `text` into the control, keeping the caret where it was relative to the end of the text. */
@@ -41,17 +43,30 @@ function showIn(control: HTMLInputElement, text: string): void {
 export function useAnswerEntry(key: string, rules: FieldRules): AnswerEntry {
   const { input, events } = useExerciseContext();
   const { read = typedEntry, show = entryText, normalise, factorize } = rules;
-  // The pupil's text is kept while it says what the normalised entry says (white space being typed,
-  // "-0," on the way to a negative decimal, a text the rules leave alone) or the entry says nothing.
+  // The pupil's text is shown as typed ("7,0" on the way to 7,05) while the entry is the one it gave; the
+  // normalised entry shows on "Valider" and when the field loses the focus.
   const lastEdit = shallowRef<{ readonly typed: string; readonly entry: ExerciseValue } | null>(null);
 
   function store(value: ExerciseValue): void {
-    // An untouched field leaves no entry: nothing is written when nothing changes.
-    if (!Object.is(value, readEntry(input, key))) input[key] = value;
+    // An untouched field leaves no entry: nothing is written when nothing changes; a blank is no entry.
+    if (Object.is(value, readEntry(input, key))) return;
+    if (value === undefined) delete input[key];
+    else input[key] = value;
+  }
+
+  function settle(): void {
+    if (show(readEntry(input, key)) !== '') lastEdit.value = null;
   }
 
   if (normalise) watch(() => readEntry(input, key), (value) => store(normalise(value)), { immediate: true, flush: 'sync' });
-  if (factorize) onScopeDispose(events.onDown('factorize', () => store(factorize(readEntry(input, key)))));
+  onScopeDispose(
+    events.onDown('factorize', () => {
+      if (factorize) store(factorize(readEntry(input, key)));
+      settle();
+    }),
+  );
+  // The block closed and its map was emptied: the field shows empty, whatever was typed.
+  onScopeDispose(events.onDown('resetInput', () => (lastEdit.value = null)));
 
   const shown = computed(() => {
     const entry = readEntry(input, key);
@@ -64,12 +79,11 @@ export function useAnswerEntry(key: string, rules: FieldRules): AnswerEntry {
     shown,
     edit(control) {
       const typed = control.value;
-      input[key] = read(typed);
+      store(read(typed));
       // The normalisation has run by now: it follows the entry synchronously.
-      const entry = readEntry(input, key);
-      const normalised = show(entry);
-      lastEdit.value = normalised === '' || normalised === typed.trim() ? { typed, entry } : null;
+      lastEdit.value = { typed, entry: readEntry(input, key) };
       showIn(control, shown.value);
     },
+    settle,
   };
 }

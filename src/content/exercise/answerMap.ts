@@ -1,10 +1,6 @@
-import type { ExerciseValue } from './numbers';
+import type { ExerciseValue, InputMap } from '../../platform/answers';
 
-/**
- * The answers of one course page, by key: what the answer fields hold and what the computed values
- * store. Every exercise block of the page holds the same object; it is emptied in place, never replaced.
- */
-export type InputMap = Record<string, ExerciseValue>;
+export type { InputMap };
 
 /** Whether a value found in a model can serve as an answer map. */
 export function isInputMap(value: unknown): value is InputMap {

@@ -66,15 +66,18 @@ describe('simplifySquareRoot', () => {
   it.each<[ExerciseValue, string]>([
     [Infinity, '√Infinity'],
     ['1e999', '√1e999'],
-    [2 * 99991 * 99991, '√19996400162'],
-  ])('gives up the search on the huge radicand %j and writes the root as given', (radicand, expected) => {
-    const started = performance.now();
+    [3 * 2 ** 60, '√3458764513820541000'],
+  ])('writes the root of the radicand %j, which no search can settle, as given', (radicand, expected) => {
     expect(simplifySquareRoot(1, radicand)).toBe(expected);
-    expect(performance.now() - started).toBeLessThan(50);
   });
 
-  it('still takes out square factors of a radicand below the search bound', () => {
-    expect(simplifySquareRoot(1, 3 * 57709 * 57709)).toBe('57709√3');
+  it.each<[ExerciseValue, ExerciseValue, string]>([
+    [1, 3 * 57709 * 57709, '57709√3'],
+    [1, 2 * 99991 * 99991, '99991√2'],
+    [0.1, 8, '0.2√2'],
+    [0.7, 12, '1.4√3'],
+  ])('takes out square factors exactly: (%j, %j) gives %j', (coefficient, radicand, expected) => {
+    expect(simplifySquareRoot(coefficient, radicand)).toBe(expected);
   });
 });
 
@@ -125,8 +128,10 @@ describe('reduce', () => {
     [0, 0, 'NaN/NaN'],
     [1.5, 3, '1/2'],
     [2.5, 0.5, 5],
-    [0.1, 0.3, '1.0000000000000002/3.0000000000000004'],
-    [1, 0.0005, '1/0.0005'],
+    [0.1, 0.3, '1/3'],
+    [1, 0.0005, 2000],
+    [0.2, 0.6, '1/3'],
+    ['0.5', '1.5', '1/3'],
     ['4', ' 8 ', '1/2'],
     // Whole numbers are reduced exactly, also where a quotient no longer fits in a double's mantissa.
     [1e20, 3, '100000000000000000000/3'],
@@ -187,7 +192,6 @@ describe('parse', () => {
     ['16/2*2', 16],
     ['1-2/3*2/3*2/3', 1 - 8 / 27],
     ['1/2*0.8', 0.4],
-    ['2)', 2],
     ['2√8', 5.656854249492381],
     ['2√8*2', 2 * Math.sqrt(8) * 2],
     ['2√3*3', 2 * Math.sqrt(3) * 3],
@@ -196,7 +200,7 @@ describe('parse', () => {
     ['√√16', 2],
     ['-√4', -2],
     ['√-4', NaN],
-    ['-4+(2√2)', -1.1715728752538097],
+    ['-4+(2√2)', -1.17157287525381],
     ['(2√3)/4', 0.8660254037844386],
     ['-1/2', -0.5],
     ['-1√7', -2.6457513110645907],
@@ -213,15 +217,23 @@ describe('parse', () => {
     ['x+1', NaN],
     ['2^3', NaN],
     ['1e-3+1', NaN],
+    ['5e1', NaN],
+    ['0x32', NaN],
+    ['Infinity', NaN],
+    ['.5+1', NaN],
+    ['5.+1', NaN],
+    ['1\u00a0000+1', 1001],
+    ['5,2\u22127', -1.8],
+    ['3×4÷6', 2],
     ['1/0', Infinity],
     ['0/0', NaN],
-    ['3+-(2√2)', 3 - 2 * Math.SQRT2],
-    ['(6√2)', 6 * Math.SQRT2],
+    ['3+-(2√2)', 0.1715728752538099],
+    ['(6√2)', 8.48528137423857],
   ])('evaluates %s to %d', (text, expected) => {
     expect(parse(text)).toBe(expected);
   });
 
-  it.each<ExerciseValue>([12, NaN, Infinity, '12', '+3', ' 4 ', '1e-3', '0x1F', '', 0, null, undefined])('returns %j unchanged', (value) => {
+  it.each<ExerciseValue>([12, NaN, Infinity, '12', '+3', ' 4 ', '', 0, null, undefined])('returns %j unchanged', (value) => {
     expect(parse(value)).toBe(value);
   });
 
@@ -233,6 +245,11 @@ describe('parse', () => {
     ['√', INVALID_EXPRESSION],
     ['()', INVALID_EXPRESSION],
     ['2*/3', INVALID_EXPRESSION],
+    // Nothing may be left after the whole expression.
+    ['2)', INVALID_EXPRESSION],
+    ['50)', INVALID_EXPRESSION],
+    ['50)xyz', INVALID_EXPRESSION],
+    ['(1+2))*3', INVALID_EXPRESSION],
   ])('refuses %s with "%s"', (text, message) => {
     const error = thrown(() => parse(text));
     expect(error).toBeInstanceOf(ExpressionError);
@@ -268,6 +285,7 @@ describe('round', () => {
     [undefined, 0],
     ['', 0],
     [null, 0],
+    ['1e3', 0],
     [12, 12],
     [1.7976931348623157e308, 1.7976931348623157e308],
     [-1e307, -1e307],

@@ -27,46 +27,49 @@ export function readCalculAttributes(attributes: readonly MarkupAttribute[]): Ca
 }
 
 const FRACTION_OPENING = '\\frac{';
-const LINE_BREAK = /[\n\r\u2028\u2029]/g;
-const MAX_REWRITES = 5;
+// Far more fractions than a computation holds; each rewrite reads the text once.
+const MAX_REWRITES = 100;
+
+/** The place of the "}" closing each "{", by the place of the "{"; an unclosed one has none. */
+function closingBraces(text: string): Map<number, number> {
+  const closing = new Map<number, number>();
+  const open: number[] = [];
+  for (let index = 0; index < text.length; index++) {
+    if (text[index] === '{') open.push(index);
+    else if (text[index] === '}' && open.length > 0) closing.set(open.pop() as number, index);
+  }
+  return closing;
+}
 
 /**
- * The text with its first TeX fraction written as numerator "/" denominator, or null without one. The
- * fraction is taken as the pattern "\frac{(.*)}{(.*)}" would take it, within one line and greedy: the
- * numerator runs to the last "}{" of the line, the denominator to the last "}" after it. Found by
- * scanning each line once, so that no typed text can make the search slow.
+ * The text with its first innermost TeX fraction, "\frac{A}{B}" with balanced braces and no fraction
+ * inside, written as "(A)/(B)"; null without one.
  */
-function rewriteFirstFraction(text: string): string | null {
-  for (let from = 0; ; ) {
-    const start = text.indexOf(FRACTION_OPENING, from);
-    if (start < 0) return null;
-    const body = start + FRACTION_OPENING.length;
-    LINE_BREAK.lastIndex = body;
-    const lineEnd = LINE_BREAK.exec(text)?.index ?? text.length;
-    // Searched backwards from the line's end and never past the opening, so each line is read once.
-    const close = lastIndexBetween(text, '}', body, lineEnd);
-    const separator = close < 0 ? -1 : lastIndexBetween(text, '}{', body, close);
-    if (separator >= 0) {
-      return `${text.slice(0, start)}${text.slice(body, separator)}/${text.slice(separator + 2, close)}${text.slice(close + 1)}`;
-    }
-    // A later opening on the same line has even less room: none matches there.
-    from = lineEnd;
+function rewriteInnermostFraction(text: string): string | null {
+  const closing = closingBraces(text);
+  const openings: number[] = [];
+  for (let at = text.indexOf(FRACTION_OPENING); at >= 0; at = text.indexOf(FRACTION_OPENING, at + 1)) openings.push(at);
+  for (const [index, start] of openings.entries()) {
+    const numeratorOpen = start + FRACTION_OPENING.length - 1;
+    const numeratorClose = closing.get(numeratorOpen);
+    if (numeratorClose === undefined || text[numeratorClose + 1] !== '{') continue;
+    const denominatorClose = closing.get(numeratorClose + 1);
+    if (denominatorClose === undefined) continue;
+    // The openings are in order: the next one lies inside this fraction when it starts before its end.
+    const next = openings[index + 1];
+    if (next !== undefined && next < denominatorClose) continue;
+    const numerator = text.slice(numeratorOpen + 1, numeratorClose);
+    const denominator = text.slice(numeratorClose + 2, denominatorClose);
+    return `${text.slice(0, start)}(${numerator})/(${denominator})${text.slice(denominatorClose + 1)}`;
   }
+  return null;
 }
 
-/** The last place of `part` that lies wholly within text[from, to), or -1. */
-function lastIndexBetween(text: string, part: string, from: number, to: number): number {
-  for (let index = to - part.length; index >= from; index--) {
-    if (text.startsWith(part, index)) return index;
-  }
-  return -1;
-}
-
-/** The text with up to five TeX fractions rewritten, one at a time; null when it holds none. */
+/** The text with its TeX fractions rewritten as divisions, innermost first; null when it holds none. */
 export function rewriteFractions(text: string): string | null {
   let rewritten: string | null = null;
   for (let count = 0; count < MAX_REWRITES; count++) {
-    const next = rewriteFirstFraction(rewritten ?? text);
+    const next = rewriteInnermostFraction(rewritten ?? text);
     if (next === null) break;
     rewritten = next;
   }
@@ -83,38 +86,36 @@ export interface CalculOutcome {
 
 const NO_VALUE: Omit<CalculOutcome, 'final'> = { stored: NaN, display: false };
 
+// The words an interpolation writes for a number that is missing or infinite.
+const NOT_A_VALUE = /NaN|Infinity/;
+
 /**
  * The computation with the result attribute's text: a numeral is stored as its number (not rounded) and
  * shown when whole or `decimal`; any other text is shown as written (TeX) and stored as its evaluated
- * value, rounded, with its TeX fractions read as divisions; `displayed` is kept when the rewritten
- * fractions hold "NaN". A text without a value (one that cannot be evaluated, that evaluates to NaN, or
- * whose binding failed) stores NaN and hides, so that no condition holds for it; an infinite value is
- * stored as it is.
+ * value, rounded, with its TeX fractions read as divisions; an infinite value is stored as it is. A text
+ * that reads without error but not as a number (2+y) stores NaN and is still shown. A text without a value
+ * (blank, one that cannot be evaluated, one that holds NaN or Infinity, or whose binding failed) stores NaN
+ * and hides, so that no condition holds for it.
  */
 export function computeCalcul(
   text: string,
   { hidden, decimal }: Pick<CalculAttributes, 'hidden' | 'decimal'>,
-  displayed: boolean,
   bindingFailed = false,
 ): CalculOutcome {
-  if (bindingFailed) return { final: text, ...NO_VALUE };
+  if (bindingFailed || text.trim() === '' || NOT_A_VALUE.test(text)) return { final: text, ...NO_VALUE };
   if (isNumeric(text)) {
     const n = readNumber(text);
     return { final: n, stored: n, display: !hidden && Number.isFinite(n) && (decimal || !calculateService.isDecimal(n)) };
   }
-  const rewritten = rewriteFractions(text);
   let value: number;
   try {
-    value = readNumber(calculateService.parse(rewritten ?? text));
+    value = readNumber(calculateService.parse(rewriteFractions(text) ?? text));
   } catch (error) {
     if (!(error instanceof ExpressionError)) throw error;
     return { final: text, ...NO_VALUE };
   }
-  if (Number.isNaN(value)) return { final: text, ...NO_VALUE };
-  const display = !hidden && (rewritten === null || !rewritten.includes('NaN')) ? true : displayed;
-  return { final: text, stored: Number.isFinite(value) ? calculateService.round(value) : value, display };
+  return { final: text, stored: Number.isFinite(value) ? calculateService.round(value) : value, display: !hidden };
 }
-
 /** How a computed value is shown after " = ", as TeX: decimal commas ("{,}", which TeX spaces as a digit). */
 export function calculTex(final: ExerciseValue): string {
   return withDecimalCommas(valueText(final), '{,}');

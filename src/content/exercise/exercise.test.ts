@@ -157,7 +157,7 @@ describe('results and computed values', () => {
     expect(shownResults()).toEqual(['[][true][\\frac{1}{2}][x]']);
   });
 
-  it('a condition that cannot be evaluated keeps its result as it was, and the other results are tested', async () => {
+  it('a condition that cannot be evaluated hides its result, and the other results are tested', async () => {
     const { type, validate, shownResults } = page(
       '<orbu><lettre inconnue="x"></lettre><standard inconnue="y"></standard><resultats>' +
         '<resultat x="positif">Positif</resultat><resultat y="nul">Y nul</resultat></resultats></orbu>',
@@ -168,25 +168,39 @@ describe('results and computed values', () => {
     await type('x', '2+');
     await type('y', '0');
     await validate();
-    expect(shownResults()).toEqual(['Positif', 'Y nul']);
+    expect(shownResults()).toEqual(['Y nul']);
+  });
+
+  it('a right answer edited into an unreadable one loses its praise on "Valider"', async () => {
+    const { type, validate, shownResults } = page(
+      '<orbu><fraction inconnue="s"></fraction><resultats><resultat s="positif">Bravo</resultat>' +
+        '<resultat><calcul cacher e="{{ sub(num(input.s), 9) }}"></calcul></resultat><resultat e="nul">Juste</resultat></resultats></orbu>',
+    );
+    await type('s', '4+5');
+    await validate();
+    expect(shownResults()).toEqual(['Bravo', '', 'Juste']);
+    await type('s', '4+5+');
+    await validate();
+    expect(shownResults()).toEqual(['']);
   });
 
   it('shows the label and the value as TeX, a plain 0 for zero, decimals only with decimal, nothing with cacher', async () => {
     const { wrapper, input } = page(
       '<orbu><resultats><resultat>' +
-        '<calcul libelle="a" v="{{ 3.5 }}"></calcul><calcul libelle="b" decimal w="3.5"></calcul><calcul libelle="c" z=""></calcul>' +
-        '<calcul libelle="d" cacher t="4"></calcul><calcul libelle="e" f="\\frac{3}{4}"></calcul>' +
+        '<calcul libelle="a" v="{{ 3.5 }}"></calcul><calcul libelle="b" decimal w="3.5"></calcul><calcul libelle="c" z="0"></calcul>' +
+        '<calcul libelle="d" cacher t="4"></calcul><calcul libelle="e" f="\\frac{3}{4}"></calcul><calcul libelle="g" y=""></calcul>' +
         '</resultat></resultats></orbu>',
     );
     await flushPromises();
     const calculs = wrapper.findAll('calcul');
     const formulas = (index: number) => calculs[index]?.findAll('.tex-formula').map((formula) => formula.find('annotation').text());
-    expect(calculs.map((calcul) => calcul.text() !== '')).toEqual([false, true, true, false, true]);
+    expect(calculs.map((calcul) => calcul.text() !== '')).toEqual([false, true, true, false, true, false]);
     expect(formulas(1)).toEqual(['b', '3{,}5']);
     expect(formulas(2)).toEqual(['c']);
     expect(calculs[2]?.text()).toMatch(/ = 0$/);
     expect(formulas(4)).toEqual(['e', '\\frac{3}{4}']);
-    expect(input).toEqual({ v: 3.5, w: 3.5, z: 0, t: 4, f: 0.75 });
+    // An empty text (the answers it reads are absent) has no value.
+    expect(input).toEqual({ v: 3.5, w: 3.5, z: 0, t: 4, f: 0.75, y: NaN });
   });
 
   it('computed values that feed each other in a circle stop instead of hanging the page', async () => {
@@ -204,26 +218,75 @@ describe('results and computed values', () => {
 });
 
 describe('answer fields', () => {
-  it('fraction: "-" and "-0" stay as typed on the way to -0,5, which ends as -0.5 shown -0,5; 007 shows 7', async () => {
+  it('fraction: "-" and "-0" stay as typed on the way to -0,5, which ends as -0.5 shown -0,5; 007 stays as typed', async () => {
     const { input, field, type } = page('<orbu><fraction inconnue="a"></fraction></orbu>');
-    for (const [typed, entry, shown] of [['-', '-', '-'], ['-0', '-0', '-0'], ['-0,', '-0,', '-0,'], ['-0,5', '-0.5', '-0,5'], ['007', 7, '7']] as const) {
+    for (const [typed, entry, shown] of [['-', '-', '-'], ['-0', '-0', '-0'], ['-0,', '-0,', '-0,'], ['-0,5', '-0.5', '-0,5'], ['007', 7, '007']] as const) {
       await type('a', typed);
       expect(input.a).toBe(entry);
       expect(field('a').element.value).toBe(shown);
     }
   });
 
+  /** Types `text` into the field `key` one key at a time, each key after what the control shows, as a phone does. */
+  async function typeKeys(fields: ReturnType<typeof page>, key: string, text: string): Promise<string[]> {
+    const seen: string[] = [];
+    for (const character of text) {
+      await fields.field(key).setValue(fields.field(key).element.value + character);
+      await flushPromises();
+      seen.push(fields.field(key).element.value);
+    }
+    return seen;
+  }
+
   it.each([
-    ['fraction', ['1.5', '1,5'], '1.5', '1,5'],
-    ['fraction', ['7', '07'], 7, '7'],
-    ['racine', ['0.5', '0,5'], '0.5', '0,5'],
-    ['standard', ['5.5', '5,5'], 5.5, '5,5'],
-    ['standard', ['12', '012'], 12, '12'],
-  ])('%s: a text that gives the entry it already had still shows as normalised (%j)', async (kind, typed, entry, shown) => {
+    ['standard', '7,05', 7.05],
+    ['standard', '7,08', 7.08],
+    ['standard', '7,50', 7.5],
+    ['standard', '0,07', 0.07],
+    ['standard', '-0,05', -0.05],
+    ['fraction', '7,05', '7.05'],
+    ['fraction', '0,07', '0.07'],
+    ['racine', '0,07', '0.07'],
+  ])('%s: %s typed key by key stays as typed, and its entry is its value', async (kind, text, entry) => {
+    const fields = page(`<orbu><${kind} inconnue="a"></${kind}></orbu>`);
+    const seen = await typeKeys(fields, 'a', text);
+    expect(seen).toEqual([...text].map((_, index) => text.slice(0, index + 1)));
+    expect(fields.input.a).toBe(entry);
+  });
+
+  it.each([
+    ['fraction', ['1.5'], '1.5', '1,5'],
+    ['fraction', ['07'], 7, '7'],
+    ['racine', ['0.5'], '0.5', '0,5'],
+    ['standard', ['5.5'], 5.5, '5,5'],
+    ['standard', ['012'], 12, '12'],
+    ['standard', ['7,50'], 7.5, '7,5'],
+  ])('%s: the normalised text of %j shows when the field loses the focus', async (kind, typed, entry, shown) => {
     const { input, field, type } = page(`<orbu><${kind} inconnue="a"></${kind}></orbu>`);
     for (const text of typed) await type('a', text);
+    expect(field('a').element.value).toBe(typed.at(-1));
+    await field('a').trigger('blur');
+    await flushPromises();
     expect(input.a).toBe(entry);
     expect(field('a').element.value).toBe(shown);
+  });
+
+  it('standard: the normalised text shows on "Valider"; text that is no number stays as typed', async () => {
+    const { field, type, validate } = page('<orbu><standard inconnue="a"></standard><standard inconnue="b"></standard></orbu>');
+    await type('a', '07,50');
+    await type('b', '7,5x');
+    await validate();
+    expect([field('a').element.value, field('b').element.value]).toEqual(['7,5', '7,5x']);
+  });
+
+  it('standard: garbage typed is gone when the block is closed and opened again', async () => {
+    const { input, field, type, tapBanner } = page('<orbu><standard inconnue="a"></standard></orbu>');
+    await tapBanner();
+    await type('a', '50)xyz');
+    expect(input.a).toBeUndefined();
+    await tapBanner();
+    await tapBanner();
+    expect(field('a').element.value).toBe('');
   });
 
   it('a text control takes at most 200 characters', async () => {
@@ -273,20 +336,30 @@ describe('answer fields', () => {
     expect(input.r).toBe('-0.5');
   });
 
-  it('standard: a text field with a decimal keypad; 5,5 and 5.5 are 5.5; emptied it holds the empty value, which "nul" reads as 0', async () => {
-    const { input, field, type, validate, shownResults } = page(
-      '<orbu><standard texte="x" inconnue="s"></standard><resultats><resultat s="nul">Nul</resultat></resultats></orbu>',
-    );
+  it('standard: a text field with a decimal keypad; 5,5 and 5.5 are 5.5', async () => {
+    const { input, field, type } = page('<orbu><standard texte="x" inconnue="s"></standard></orbu>');
     expect(field('s').attributes()).toMatchObject({ type: 'text', inputmode: 'decimal', placeholder: 'x' });
     await type('s', '5,5');
     expect(input.s).toBe(5.5);
     await type('s', '5,');
     expect(input.s).toBeUndefined();
     expect(field('s').element.value).toBe('5,');
-    await type('s', '');
-    expect(input.s).toBeNull();
+  });
+
+  it.each(['standard', 'fraction', 'racine', 'lettre'])('%s: an erased field is no answer, as one never typed in: "nul" does not hold', async (kind) => {
+    const { input, type, validate, shownResults } = page(
+      `<orbu><${kind} inconnue="s"></${kind}><resultats><resultat s="nul">Nul</resultat><resultat><calcul cacher d="{{ sub(input.s, 0) }}"></calcul></resultat><resultat d="nul">D nul</resultat></resultats></orbu>`,
+    );
     await validate();
-    expect(shownResults()).toEqual(['Nul']);
+    const untouched = shownResults();
+    await type('s', '0');
+    await validate();
+    expect(shownResults()).toContain('Nul');
+    await type('s', '');
+    expect(Object.hasOwn(input, 's')).toBe(false);
+    await validate();
+    expect(shownResults()).toEqual(untouched);
+    expect(shownResults()).not.toContain('Nul');
   });
 
   it('lettre keeps the text 3', async () => {

@@ -14,9 +14,9 @@ export function isAnswerKey(key: string): boolean {
   return IDENTIFIER.test(key) && key !== '__proto__';
 }
 
-/** What a text control writes: its text, cut to the longest answer, with white space removed at both ends. */
-export function typedEntry(text: string): string {
-  return text.slice(0, MAX_ANSWER_LENGTH).trim();
+/** What a text control writes: its text, cut to the longest answer, with white space removed at both ends; absent when blank. */
+export function typedEntry(text: string): string | undefined {
+  return text.slice(0, MAX_ANSWER_LENGTH).trim() || undefined;
 }
 
 /** How a free-text control shows an entry: a text as itself, a number as its number text, anything else as nothing. */
@@ -34,14 +34,13 @@ export function numberEntryText(value: ExerciseValue): string {
   return typeof value === 'string' ? withDecimalCommas(value) : '';
 }
 
-// What a `standard` field takes: a signed decimal with a comma or a point, an optional exponent.
-const DECIMAL_NUMERAL = /^[+-]?(?:[0-9]+(?:[.,][0-9]+)?|[.,][0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+// What a `standard` field takes: a signed decimal, digits with at most one comma or point between digits.
+const DECIMAL_NUMERAL = /^[+\-\u2212]?[0-9]+(?:[.,][0-9]+)?$/;
 
-/** The entry of a `standard` field: its number (5,5 and 5.5 alike), the empty value when emptied, absent when its text is no number. */
+/** The entry of a `standard` field: its number (5,5 and 5.5 alike), absent when its text is blank or no number. */
 export function standardEntry(text: string): ExerciseValue {
   const trimmed = typedEntry(text);
-  if (trimmed === '') return null;
-  return DECIMAL_NUMERAL.test(trimmed) ? readNumber(trimmed.replace(',', '.')) : undefined;
+  return trimmed !== undefined && DECIMAL_NUMERAL.test(trimmed) ? readNumber(trimmed.replace(',', '.').replace('\u2212', '-')) : undefined;
 }
 
 // A whole number or a decimal with a point: optional "-", digits, then optionally "." and digits.
@@ -80,17 +79,17 @@ function finitePart(text: string): number | undefined {
 }
 
 /**
- * `fraction` on "Valider": a text with "/" whose first two pieces read as finite numbers (1,5 included)
- * becomes their reduced fraction; anything else is left as the pupil wrote it.
+ * `fraction` on "Valider": a text with one "/" between two finite numbers (1,5 included), the denominator not 0,
+ * becomes their exact reduced fraction (0,2/0,6 is 1/3); anything else (2/, 0/0, 1/0) is left as the pupil wrote it.
  */
 export function reduceFraction(value: ExerciseValue): ExerciseValue {
   if (!value) return value;
   const text = valueText(value);
   if (!text.includes('/')) return value;
-  const [numerator = '', denominator = ''] = text.split('/');
+  const [numerator = '', denominator = '', ...more] = text.split('/');
   const n = finitePart(numerator);
   const d = finitePart(denominator);
-  return n === undefined || d === undefined ? value : calculateService.reduce(n, d);
+  return n === undefined || d === undefined || d === 0 || more.length > 0 ? value : calculateService.reduce(n, d);
 }
 
 /**

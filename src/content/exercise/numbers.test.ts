@@ -6,26 +6,22 @@ describe('readNumber', () => {
     [12, 12],
     [NaN, NaN],
     [-Infinity, -Infinity],
-    [null, 0],
-    [undefined, NaN],
-    ['', 0],
-    [' \t\n\u00a0\u2003', 0],
     [' 12 ', 12],
     ['-3', -3],
     ['+3', 3],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['1.5e3', 1500],
-    ['1E-2', 0.01],
-    ['1e999', Infinity],
-    ['Infinity', Infinity],
-    ['+Infinity', Infinity],
-    ['-Infinity', -Infinity],
-    ['0x1F', 31],
-    ['0XfF', 255],
+    ['0.5', 0.5],
+    ['007', 7],
   ])('reads %j as %d', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
   });
+
+  // A blank is no answer; exponents, hexadecimal, Infinity, ".5" and "5." are written by no pupil.
+  it.each([null, undefined, '', ' \t\n\u00a0\u2003', '.5', '5.', '1.5e3', '1E-2', '1e999', 'Infinity', '+Infinity', '-Infinity', '0x1F', '0XfF', '0x32', '5e1'])(
+    'reads %j as NaN',
+    (value) => {
+      expect(readNumber(value)).toBeNaN();
+    },
+  );
 
   it.each(['1,5', '1.2.3', '1/2', '2√2', '1 000', 'abc', '.', 'e5', '1e', '-0x10', '0x', '0b101', '0o7', 'infinity', '1_000'])(
     'reads the text %j as NaN',
@@ -62,7 +58,7 @@ describe('numberText and valueText', () => {
   it.each<[unknown, string]>([
     [' 1,5 ', ' 1,5 '],
     [2.5, '2.5'],
-    [null, '0'],
+    [null, 'NaN'],
     [undefined, 'NaN'],
   ])('writes the value %j as %j', (value, text) => {
     expect(valueText(value)).toBe(text);

@@ -1,23 +1,21 @@
-/**
- * A loosely typed exercise value, as the answer map holds it: a number, a text, `null` for an
- * emptied number field (the empty value) or `undefined` for an answer not given (the absent value).
- */
-export type ExerciseValue = number | string | null | undefined;
+import type { ExerciseValue } from '../../platform/answers';
 
-// `Number` would also read binary and octal literals, which are not numerals here.
-const BINARY_OR_OCTAL_PREFIX = /^0[bo]/i;
+export type { ExerciseValue };
+
+// A numeral as a pupil writes it, with a decimal point: sign, digits, and at most one point between digits.
+const POINT_NUMERAL = /^[+-]?[0-9]+(?:\.[0-9]+)?$/;
 
 /**
- * The numeric reading of a value: a number as itself, the empty value as 0, a text trimmed of
- * white space as a decimal numeral (the empty text as 0, Infinity with its signs, 0x hexadecimal),
- * anything else as NaN. Other kinds of values are never coerced, so reading cannot throw.
+ * The numeric reading of a value: a number as itself, a text trimmed of white space as a decimal
+ * numeral with a point (no exponent, hexadecimal, Infinity, ".5" or "5."), anything else as NaN (a
+ * blank text and the empty value too: a blank is no answer). Other kinds are never coerced, so reading
+ * cannot throw.
  */
 export function readNumber(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (value === null) return 0;
   if (typeof value !== 'string') return NaN;
   const trimmed = value.trim();
-  return BINARY_OR_OCTAL_PREFIX.test(trimmed) ? NaN : Number(trimmed);
+  return POINT_NUMERAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
 /** A decimal with a comma, as a pupil writes it: optional "-", digits, one comma, digits. */

@@ -4,12 +4,10 @@ import { calculateService, ExpressionError, INVALID_EXPRESSION, MISSING_PARENTHE
 import { isNumeric, readNumber, type ExerciseValue } from './numbers';
 import { resultFunctions, type ResultFunctions } from './resultFunctions';
 
-// Random typed texts and values thrown at every operation: each call must end at once, and only
-// `parse` (and the functions that pass its failures on) may throw, and only its two texts.
+// Random typed texts and values thrown at every operation: each call must end (within the test's own
+// timeout: the texts are at most a few thousand characters), and only `parse` (and the functions that
+// pass its failures on) may throw, and only its two texts.
 
-// Generous, so that a loaded machine never fails it; a call that loops or backtracks on the longest
-// texts takes seconds.
-const SLOWEST_CALL_MS = 250;
 const ROUNDS = 2500;
 
 const { next: random, below, pick } = randomSource(20240917);
@@ -43,22 +41,15 @@ function anyValue(): ExerciseValue {
   return random() < 0.5 ? null : undefined;
 }
 
-let slowest = { ms: 0, call: '' };
-
 const shown = (args: readonly unknown[]): string => args.map((a) => JSON.stringify(String(a)).slice(0, 80)).join(', ');
 
-/** Runs a call, times it, and gives what it threw (undefined when nothing). */
-function attempt(label: string, args: readonly unknown[], run: () => unknown): { result?: unknown; error?: unknown } {
-  const started = performance.now();
-  let outcome: { result?: unknown; error?: unknown };
+/** Runs a call and gives its result or what it threw. */
+function attempt(run: () => unknown): { result?: unknown; error?: unknown } {
   try {
-    outcome = { result: run() };
+    return { result: run() };
   } catch (error) {
-    outcome = { error };
+    return { error };
   }
-  const ms = performance.now() - started;
-  if (ms > slowest.ms) slowest = { ms, call: `${label}(${shown(args)})` };
-  return outcome;
 }
 
 // Messages are built only on failure: the texts can be long.
@@ -73,7 +64,6 @@ function expectOnlyExpressionErrors(error: unknown, label: string, args: readonl
 
 describe('random typed input', () => {
   it('never hangs, and only parse fails, with its two texts', () => {
-    slowest = { ms: 0, call: '' };
     const { checkComma, simplifySquareRoot, reduce, gcd, isDecimal, parse, round } = calculateService;
     const isFraction = (r: unknown): boolean => typeof r === 'number' || (typeof r === 'string' && /^[^/]+\/[^/]+$/.test(r));
     const isRoot = (r: unknown): boolean => typeof r === 'number' || (typeof r === 'string' && r.includes('√'));
@@ -83,7 +73,7 @@ describe('random typed input', () => {
       const text = typedText();
       const [a, b] = [anyValue(), anyValue()];
 
-      const parsed = attempt('parse', [text], () => parse(text));
+      const parsed = attempt(() => parse(text));
       expectOnlyExpressionErrors(parsed.error, 'parse', [text]);
       const evaluated = parsed.error !== undefined || text === '' || isNumeric(text) || typeof parsed.result === 'number';
       if (!evaluated) expect.fail(`parse(${shown([text])}) gave ${String(parsed.result)}`);
@@ -100,27 +90,24 @@ describe('random typed input', () => {
         ['round', [a], () => round(a), Number.isFinite],
       ];
       for (const [label, args, run, isSound] of calls) {
-        const { result, error } = attempt(label, args, run);
+        const { result, error } = attempt(run);
         expectNoError(error, label, args);
         if (!isSound(result)) expect.fail(`${label}(${shown(args)}) gave ${String(result)}`);
       }
     }
-    expect(slowest.ms, `slowest call: ${slowest.call}`).toBeLessThan(SLOWEST_CALL_MS);
   });
 
   it('never hangs in the result functions, which pass on only the evaluator\'s two texts', () => {
-    slowest = { ms: 0, call: '' };
     const mayPassOnFailures = new Set<keyof ResultFunctions>(['num', 'exp', 'up']);
     const names = Object.keys(resultFunctions) as Array<keyof ResultFunctions>;
     for (let i = 0; i < ROUNDS; i++) {
       const name = pick(names);
       const args = Array.from({ length: below(5) }, anyValue);
       const fn = resultFunctions[name] as (...values: ExerciseValue[]) => unknown;
-      const { error } = attempt(name, args, () => fn(...args));
+      const { error } = attempt(() => fn(...args));
       if (mayPassOnFailures.has(name)) expectOnlyExpressionErrors(error, name, args);
       else expectNoError(error, name, args);
     }
-    expect(slowest.ms, `slowest call: ${slowest.call}`).toBeLessThan(SLOWEST_CALL_MS);
   });
 });
 

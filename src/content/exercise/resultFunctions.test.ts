@@ -94,7 +94,36 @@ describe('result functions', () => {
   });
 
   it('adds numbers written into texts by their shortest form', () => {
-    expect(resultFunctions.add(0.1, 0.2, 'x')).toBe('0.30000000000000004+x');
+    expect(resultFunctions.add(0.1, 0.2, 'x')).toBe('0.3+x');
+  });
+
+  it.each<Call>([
+    ['add', [0.1, 0.2], 0.3],
+    ['sub', [0.3, 0.1], 0.2],
+    ['sub', ['5.2', 7], -1.8],
+    ['mult', [0.1, 3, 10], 3],
+    ['fraction', [0.2, 0.6], '\\frac{1}{3}'],
+    ['exp', [0.1, 2], 0.01],
+    ['up', ['0,1*30'], 3],
+    ['up', [0.1 * 3 * 10], 4],
+  ])('computes on exact values: %s%j gives %j', (name, args, expected) => {
+    expect(call(name, args)).toBe(expected);
+  });
+
+  it.each<Call>([
+    ['sub', ['1+4', -3], '-3-(1+4)'],
+    ['sub', [5, '2-1'], '5-(2-1)'],
+    ['sub', ['1+4'], '-(1+4)'],
+    ['sub', [5, '(1+4)'], '5-(1+4)'],
+    ['sub', [5, '-1+4'], '5-(-1+4)'],
+    ['neg', ['1+4'], '-(1+4)'],
+    ['neg', ['\\frac{1+1}{2}'], '-\\frac{1+1}{2}'],
+    ['mult', ['3*√2'], 4.24],
+    ['mult', [2, '2+1'], 6],
+    ['mult', ['1+√2', '1-√2'], -1],
+    ['mult', ['2+1', '√8'], '(6√2)'],
+  ])('keeps the meaning of a sum written as a text: %s%j gives %j', (name, args, expected) => {
+    expect(call(name, args)).toBe(expected);
   });
 
   it.each<Call>([
@@ -103,9 +132,10 @@ describe('result functions', () => {
     ['add', [1, NaN], '1+NaN'],
     ['sub', [NaN], '-NaN'],
     ['mult', [2, NaN, undefined], 2],
-    ['add', [null], null],
-    ['add', [null, 'x'], '0+x'],
-  ])('skips absent arguments and writes NaN: %s%j gives %j', (name, args, expected) => {
+    ['add', [null], 0],
+    ['add', [null, 'x'], 'x'],
+    ['sub', [5, null], 5],
+  ])('skips absent and empty arguments and writes NaN: %s%j gives %j', (name, args, expected) => {
     expect(call(name, args)).toBe(expected);
   });
 
@@ -128,7 +158,7 @@ describe('result functions', () => {
     ['mult', ['x/2'], '\\frac{NaN}{NaN}'],
     ['mult', ['√x'], '(1√NaN)'],
     ['mult', ['1e999/2'], '\\frac{NaN}{NaN}'],
-    ['mult', ['√1e999'], '(1√Infinity)'],
+    ['mult', ['√1e999'], '(1√NaN)'],
   ])('reads the roots that racine writes, and returns a value for other texts: %s%j gives %j', (name, args, expected) => {
     expect(call(name, args)).toBe(expected);
   });

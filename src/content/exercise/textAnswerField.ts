@@ -37,6 +37,7 @@ export function textAnswerField(name: string, rules: FieldRules, controlAttribut
             placeholder: props.texte,
             'aria-label': props.texte || key,
             onInput: (event: Event) => entry.edit(event.target as HTMLInputElement),
+            onBlur: () => entry.settle(),
           }),
         );
     },

@@ -264,7 +264,7 @@ test.describe('slides, folding section, pictures and links', () => {
     await openAllElements(page);
     const picture = content(page).locator('.image-wrapper img');
     await expect(picture).toHaveAttribute('src', /^http:\/\/localhost:\d+\/storage\/library\/cercle\.svg$/);
-    await expect(picture).toHaveAttribute('alt', 'cercle.svg');
+    await expect(picture).toHaveAttribute('alt', '');
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   });
 

@@ -98,6 +98,7 @@ const words: Record<string, string> = {
   '\\|': 'double barre',
   '\\\\': ',',
   '\\pi': 'pi',
+  'π': 'pi',
   '\\alpha': 'alpha',
   '\\beta': 'bêta',
   '\\gamma': 'gamma',
@@ -300,7 +301,7 @@ function speakTokens(tokens: readonly Token[]): string {
     } else if (token.startsWith('\\')) {
       said.push(speakCommand(token, reader));
     } else if (/^\p{L}$/u.test(token)) {
-      said.push(token);
+      said.push(words[token] ?? token);
       afterLetter = true;
     } else {
       said.push(words[token] ?? token);

@@ -196,7 +196,7 @@ function readNumber(reader: Reader): string {
     const token = reader.peek();
     if (isDigit(token)) number += reader.next();
     else if (token === '{' && reader.peek(1) === ',' && reader.peek(2) === '}' && isDigit(reader.peek(3))) {
-      reader.next(), reader.next(), reader.next();
+      for (let skipped = 0; skipped < 3; skipped++) reader.next();
       number += ',';
     } else if ((token === '.' || token === '\\,' || token === '\\ ') && isDigit(reader.peek(1))) {
       reader.next();

@@ -3,9 +3,9 @@ import { onBeforeUnmount, onMounted, type Ref } from 'vue';
 /**
  * After a screen change, the keyboard's and screen readers' focus goes to the title of the screen that came
  * in (its bar's title, or its first level-1 heading), unless the pupil has already put it somewhere in that
- * screen. `inside` is an element of the screen.
+ * screen. `inside` is an element of the screen, or a component that renders one.
  */
-export function useFocusTitleOnEnter(inside: Ref<HTMLElement | null | undefined>): void {
+export function useFocusTitleOnEnter(inside: Ref<unknown>): void {
   let page: Element | null = null;
   const focusTitle = (event: Event) => {
     if (event.target !== page || !(page instanceof HTMLElement)) return;
@@ -16,7 +16,9 @@ export function useFocusTitleOnEnter(inside: Ref<HTMLElement | null | undefined>
     title.focus({ preventScroll: true });
   };
   onMounted(() => {
-    page = inside.value?.closest('.ion-page') ?? null;
+    // An element, or a component (Ionic's wrappers) whose element it is.
+    const held = inside.value instanceof Element ? inside.value : (inside.value as { $el?: unknown } | null)?.$el;
+    page = held instanceof Element ? held.closest('.ion-page') : null;
     page?.addEventListener('ionViewDidEnter', focusTitle);
   });
   onBeforeUnmount(() => page?.removeEventListener('ionViewDidEnter', focusTitle));

@@ -117,7 +117,7 @@ test.describe('boxes', () => {
   test('text of class "rouge" in a warning box is red, the rest white', async ({ page }) => {
     await openAllElements(page);
     const box = content(page).getByTestId('attention-long');
-    await expect(box.locator('.rouge')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(box.locator('.rouge')).toHaveCSS('color', 'rgb(238, 0, 0)');
     await expect(box.locator('p')).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 

@@ -330,10 +330,24 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+// The label of each source, made once: a page shows the same formulas many times.
+const labels = new Map<string, string>();
+const labelsLimit = 5000;
+
+function labelOf(source: string): string {
+  let label = labels.get(source);
+  if (label === undefined) {
+    label = escapeAttribute(texToSpeech(source));
+    if (labels.size >= labelsLimit) labels.clear();
+    labels.set(source, label);
+  }
+  return label;
+}
+
 /**
  * KaTeX's output of a formula, named by its spoken text: the formula is one image for screen readers, so
  * that they read the French text rather than the MathML inside.
  */
 export function withSpokenText(html: string, source: string): string {
-  return html.replace('<span class="katex">', `<span class="katex" role="img" aria-label="${escapeAttribute(texToSpeech(source))}">`);
+  return html.replace('<span class="katex">', `<span class="katex" role="img" aria-label="${labelOf(source)}">`);
 }

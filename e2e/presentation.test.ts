@@ -140,7 +140,7 @@ test.describe('boxes', () => {
     expect(heading).toEqual({
       content: '"ATTENTION"',
       place: ['absolute', '5px', '5px', 'auto'],
-      look: ['30px', '25px', '900', 'rgb(244, 75, 75)'],
+      look: ['30px', '25px', '900', 'rgb(189, 51, 56)'],
       fits: true,
       contentOver: 'relative',
     });

@@ -70,9 +70,10 @@ for (const width of [320, 390]) {
       await expectAccessible(page, 'a menu of chapters');
     });
 
-    test('course pages with their sections and presentation elements, the quick-navigation popover', async ({ page }) => {
-      await signIn(page);
-      for (const id of [101, 103, 104, 106, 204, 407]) {
+    // Sections, examples as slides, stacked fraction, division, folding section, picture, sign table, circle.
+    for (const id of [101, 103, 104, 106, 204, 407]) {
+      test(`course ${id} with its sections and presentation elements`, async ({ page }) => {
+        await signIn(page);
         const course = await openCourse(page, id);
         const folding = course.locator('.toggle-wrapper .visible-text');
         if ((await folding.count()) > 0) {
@@ -80,10 +81,17 @@ for (const width of [320, 390]) {
           await expect(folding.first()).toHaveAttribute('aria-expanded', 'true');
         }
         await expectAccessible(page, `course ${id}`);
-      }
-      await screen(page).getByTestId('trigo-up').click();
-      await expectAccessible(page, 'the circle after a step');
+        if (id === 407) {
+          await course.getByTestId('trigo-up').click();
+          await expect(course.getByTestId('trigo-status')).toContainText('pi sur 6');
+          await expectAccessible(page, 'the circle after a step');
+        }
+      });
+    }
 
+    test('the quick-navigation popover', async ({ page }) => {
+      await signIn(page);
+      await openCourse(page, 101);
       await screen(page).getByTestId('quick-nav').click();
       await expect(page.locator('ion-popover.quick-nav-popover .quick-nav-link').first()).toBeVisible();
       await expectAccessible(page, 'quick-navigation popover');

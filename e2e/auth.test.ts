@@ -24,8 +24,8 @@ test.describe('sign-in guard', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(screen(page).getByAltText('Orbu logo')).toBeVisible();
-    await expect(field(page, 'email')).toHaveAttribute('placeholder', 'Email');
-    await expect(field(page, 'password')).toHaveAttribute('placeholder', 'Mot de passe');
+    await expect(screen(page).getByLabel('Email')).toHaveAttribute('name', 'email');
+    await expect(screen(page).getByLabel('Mot de passe')).toHaveAttribute('name', 'password');
   });
 
   for (const address of ['/home', '/home/level', '/home/profile', '/terms', '/howtouse', '/select-level', '/menu/3', '/course/7', '/nowhere']) {

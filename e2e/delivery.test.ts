@@ -31,14 +31,14 @@ test.describe('delivery of the app', () => {
   test('the first paint, before any script has run, is the brand gradient and no white page', async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
     await page.goto('/login');
-    // The gradient runs from the top left corner (#68f0d1) through the middle (#5e82d0) to the bottom right one (#c500e1).
+    // The gradient runs from the top left corner (#00866c) through the middle (#5174c1) to the bottom right one (#c500e1).
     const [topLeft, middle, bottomRight] = await coloursOfScreenshot(page, [
       [0, 0],
       [0.5, 0.5],
       [1, 1],
     ]);
-    expect(near(topLeft!, [0x68, 0xf0, 0xd1]), `top left ${topLeft}`).toBe(true);
-    expect(near(middle!, [0x5e, 0x82, 0xd0]), `middle ${middle}`).toBe(true);
+    expect(near(topLeft!, [0x00, 0x86, 0x6c]), `top left ${topLeft}`).toBe(true);
+    expect(near(middle!, [0x51, 0x74, 0xc1]), `middle ${middle}`).toBe(true);
     expect(near(bottomRight!, [0xc5, 0x00, 0xe1]), `bottom right ${bottomRight}`).toBe(true);
     const grid = Array.from({ length: 25 }, (_, i): [number, number] => [(i % 5) / 4, Math.floor(i / 5) / 4]);
     for (const colour of await coloursOfScreenshot(page, grid)) expect(Math.min(...colour), `no white: ${colour}`).toBeLessThan(200);

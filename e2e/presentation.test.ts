@@ -117,7 +117,7 @@ test.describe('boxes', () => {
   test('text of class "rouge" in a warning box is red, the rest white', async ({ page }) => {
     await openAllElements(page);
     const box = content(page).getByTestId('attention-long');
-    await expect(box.locator('.rouge')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(box.locator('.rouge')).toHaveCSS('color', 'rgb(238, 0, 0)');
     await expect(box.locator('p')).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 
@@ -140,7 +140,7 @@ test.describe('boxes', () => {
     expect(heading).toEqual({
       content: '"ATTENTION"',
       place: ['absolute', '5px', '5px', 'auto'],
-      look: ['30px', '25px', '900', 'rgb(244, 75, 75)'],
+      look: ['30px', '25px', '900', 'rgb(189, 51, 56)'],
       fits: true,
       contentOver: 'relative',
     });
@@ -264,7 +264,7 @@ test.describe('slides, folding section, pictures and links', () => {
     await openAllElements(page);
     const picture = content(page).locator('.image-wrapper img');
     await expect(picture).toHaveAttribute('src', /^http:\/\/localhost:\d+\/storage\/library\/cercle\.svg$/);
-    await expect(picture).toHaveAttribute('alt', 'cercle.svg');
+    await expect(picture).toHaveAttribute('alt', '');
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   });
 

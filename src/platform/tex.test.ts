@@ -107,7 +107,7 @@ describe('typesetFormula', () => {
 
 describe('showFormula', () => {
   it.each([
-    ['an inline formula, with its punctuation', inline('x', '$x$', ' :'), 'tex-formula', /^<span class="katex">.*<\/span> :$/s],
+    ['an inline formula, with its punctuation', inline('x', '$x$', ' :'), 'tex-formula', /^<span class="katex" role="img" aria-label="x">.*<\/span> :$/s],
     ['a display formula', display('x', '$$x$$'), 'tex-formula tex-display', /^<span class="katex-display">.*<\/span>$/s],
     ['a formula that cannot be typeset, as written', inline('x<^', '$x<^$', '.'), 'tex-error', /^\$x&lt;\^\$\.$/],
   ])('shows %s', (_case, formula, className, html) => {

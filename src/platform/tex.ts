@@ -1,6 +1,7 @@
 // TeX typesetting with KaTeX. Texts are split at the formula delimiters and each formula is rendered
 // once: the output of a source in a mode is kept, so showing the same formula again costs a lookup.
 import { renderFormula } from './texLineBreaks';
+import { withSpokenText } from './texSpeech';
 
 /** A formula found in a text: its TeX source, its mode, and the text as written (delimiters included). */
 export interface Formula {
@@ -167,7 +168,7 @@ export function showFormula(formula: Formula): ShownFormula {
   }
   return {
     className: formula.display ? `${formulaClass} ${displayFormulaClass}` : formulaClass,
-    html: punctuation ? typeset.html + punctuation : typeset.html,
+    html: withSpokenText(typeset.html, formula.source) + punctuation,
   };
 }
 

@@ -11,7 +11,7 @@ describe('the exercise block', () => {
   ])('as an %s: shows only its banner until tapped, then its content; the chevron follows', async (_form, source) => {
     const { block, tapBanner } = page(source, { input: {}, n: 1 });
     const banner = block().find('.orbu-banner.bg-orbu');
-    expect(banner.find('img').attributes()).toMatchObject({ src: '/img/pictos/orbu.png', alt: 'ORBU' });
+    expect(banner.find('img').attributes()).toMatchObject({ src: '/img/pictos/orbu.png', alt: '' });
     expect(banner.find('.orbu-banner-text').text()).toBe('Exercice 1');
     expect(banner.find('.chevron-container i').attributes('icon')).toBe(chevronDown);
     expect(block().find('.orbu-content').isVisible()).toBe(false);

@@ -1,5 +1,5 @@
 import { IonItem } from '@ionic/vue';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, useId } from 'vue';
 import { useAnswerEntry, type FieldRules } from './answerEntry';
 import { isAnswerKey, MAX_ANSWER_LENGTH } from './fieldRules';
 
@@ -12,6 +12,9 @@ export const plainTextInput = {
   spellcheck: 'false',
   maxlength: MAX_ANSWER_LENGTH,
 } as const;
+
+/** A field's label, where its placeholder shows: moved above the typed text while the field is in use. */
+const answerLabel = (id: string, text: string) => (text === '' ? null : h('label', { for: id, class: 'answer-label', 'aria-hidden': 'true' }, text));
 
 /**
  * An answer field shown as one list item holding a text input, bound both ways to the entry named by
@@ -28,18 +31,21 @@ export function textAnswerField(name: string, rules: FieldRules, controlAttribut
       const key = props.inconnue.trim();
       if (!isAnswerKey(key)) return () => null;
       const entry = useAnswerEntry(key, rules);
+      const id = useId();
       return () =>
-        h(IonItem, null, () =>
+        h(IonItem, null, () => [
           h('input', {
             ...plainTextInput,
             ...controlAttributes,
+            id,
             value: entry.shown.value,
             placeholder: props.texte,
             'aria-label': props.texte || key,
             onInput: (event: Event) => entry.edit(event.target as HTMLInputElement),
             onBlur: () => entry.settle(),
           }),
-        );
+          answerLabel(id, props.texte),
+        ]);
     },
   });
 }

@@ -1,5 +1,6 @@
 import { defineComponent, h, type PropType } from 'vue';
-import { TexText } from '../markup';
+import { spokenText } from '../../platform/texSpeech';
+import { TexText, valueToText } from '../markup';
 import type { ContentElement } from '../markup';
 
 /** A division laid out as two lines: the dividend above the divisor, no bar. */
@@ -11,7 +12,7 @@ export const Division = defineComponent({
   },
   setup(props) {
     return () =>
-      h('div', { class: 'division' }, [
+      h('div', { class: 'division', role: 'img', 'aria-label': `${spokenText(valueToText(props.dividende))} divisé par ${spokenText(valueToText(props.diviseur))}` }, [
         h('div', { class: 'dividende' }, [h(TexText, { text: props.dividende })]),
         h('div', { class: 'diviseur' }, [h(TexText, { text: props.diviseur })]),
       ]);

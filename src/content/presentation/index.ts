@@ -57,7 +57,7 @@ export const navigation: ContentElement = {
 export const illustration: ContentElement = {
   name: 'illustration',
   forms: ['element'],
-  attributes: { nom: 'text' },
+  attributes: { nom: 'text', alt: 'text' },
   component: Illustration,
 };
 

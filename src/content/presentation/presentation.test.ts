@@ -189,18 +189,22 @@ describe('illustration', () => {
     expect(libraryAddress(name, api)).toBe(address);
   });
 
-  it('loads from the web host of the setting "server", with its name as alternative text, and hides its content', async () => {
+  it('loads from the web host of the setting "server" and hides its content; the picture is decorative', async () => {
     const model = reactive({ name: 'cercle.png' });
     const wrapper = mountMarkup('<illustration nom="{{ name }}">Légende cachée</illustration>', model);
     const image = wrapper.get('.image-wrapper img');
     expect(image.attributes('src')).toBe(`${new URL(server).protocol}//${new URL(server).host.replace('api.', '')}/storage/library/cercle.png`);
-    expect(image.attributes('alt')).toBe('cercle.png');
+    expect(image.attributes('alt')).toBe('');
     expect(wrapper.text()).toBe('');
 
     model.name = 'repere.svg';
     await nextTick();
-    expect(image.attributes('alt')).toBe('repere.svg');
     expect(image.attributes('src')).toMatch(/\/storage\/library\/cercle\.png$/);
+  });
+
+  it('takes its alternative text from the markup, never from the file name', () => {
+    const wrapper = mountMarkup('<illustration nom="thales.svg" alt="Triangle ABC coupé par la droite (MN)"></illustration>');
+    expect(wrapper.get('.image-wrapper img').attributes('alt')).toBe('Triangle ABC coupé par la droite (MN)');
   });
 });
 

@@ -19,15 +19,20 @@ function screen<T>(controller: (deps: ScreenDeps) => T) {
 }
 
 describe('sign-in screen', () => {
-  it('sends nothing while a field is empty, and clears the e-mail error line', async () => {
+  it('sends nothing while a field is empty, and says which, in place of the last error', async () => {
     const { ctrl, requests } = screen(loginController);
     ctrl.errors = { email: 'old\n' };
     ctrl.customer.email = 'lea@orbu.test';
     ctrl.login();
     await settle();
     expect(requests).toEqual([]);
-    expect(ctrl.errors).toEqual({});
+    expect(ctrl.errors).toEqual({ password: 'Saisis ton mot de passe.' });
     expect(ctrl.processing).toBe(false);
+
+    ctrl.customer.email = '';
+    ctrl.login();
+    expect(ctrl.errors).toEqual({ email: 'Saisis ton email.', password: 'Saisis ton mot de passe.' });
+    expect(requests).toEqual([]);
   });
 
   it('signs in and starts a new history on the top-chapter tab', async () => {

@@ -16,7 +16,12 @@ export function loginController({ auth, nav, ui }: Pick<ScreenDeps, 'auth' | 'na
       if (model.processing) return; // the keyboard's submit key stands for the disabled button
       model.errors = {};
       const { email, password } = model.customer;
-      if (!email || !password) return;
+      // Nothing is sent while a field is empty; the screen says which.
+      if (!email || !password) {
+        if (!email) model.errors.email = 'Saisis ton email.';
+        if (!password) model.errors.password = 'Saisis ton mot de passe.';
+        return;
+      }
       model.processing = true;
       auth.login(model.customer).then(
         (response) => {

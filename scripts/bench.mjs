@@ -222,7 +222,12 @@ async function validations(page, course) {
   return taps;
 }
 
-/** A cold start of `url` with the CPU slowed down: the time to the first frame painted with the sign-in form. */
+const staticSignInUrl = 'http://static.localhost/';
+
+/**
+ * A cold start of `url` with the CPU slowed down: the time to the first frame painted with a sign-in form,
+ * and, for the app, to the first frame painted with its own form and no other.
+ */
 async function signInStartUp(browser, url) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, locale: 'fr-FR' });
   try {
@@ -237,7 +242,7 @@ async function signInStartUp(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(watchSignIn);
     await page.goto(url);
-    return await page.evaluate(() => window.signInShown);
+    return await page.evaluate(async (usable) => ({ shown: await window.signInShown, usable: usable ? await window.signInUsable : undefined }), url !== staticSignInUrl);
   } finally {
     await context.close();
   }
@@ -310,7 +315,7 @@ async function main() {
   if (pageErrors.length > 0) throw new Error(`the app threw in the page: ${pageErrors.join('; ')}`);
 
   console.log(`Measuring ${runs} cold start-ups of the sign-in screen and of its static page, CPU ${cpuSlowdown}× slower...`);
-  const startUpOf = { app: `${base}/login`, static: 'http://static.localhost/' };
+  const startUpOf = { app: `${base}/login`, static: staticSignInUrl };
   const startUps = [];
   for (let index = 0; index < runs; index++) {
     // The two in turn, the first of them changing at each run.
@@ -336,6 +341,7 @@ async function main() {
       tapToSettled: median(done.map((visit) => visit.tapToSettledMs)),
       requestAfterTap: median(done.map((visit) => visit.requestAfterTapMs)),
       transition: median(done.map((visit) => visit.transitionMs)),
+      transitionAfterTap: median(done.map((visit) => visit.transitionAfterTapMs)),
       tapFloor: median(done.map((visit) => visit.tapFloorMs)),
       tapRatio: median(done.map((visit) => visit.tapToSettledMs / visit.tapFloorMs)),
       katex: median(done.map((visit) => visit.katexMs)),
@@ -346,13 +352,13 @@ async function main() {
   await cleanUp();
   const date = new Date().toISOString().slice(0, 10);
   console.log(`\n${date}, ${cpus()[0]?.model ?? 'unknown CPU'} (${cpus().length} threads), Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, median of ${runs} runs\n`);
-  console.log('Tap to settled: from the tap on the course row to the last formula laid out; its floor takes the same path on a plain page.\n');
-  console.log('| formulas | tap to settled (ms) | per formula (µs) | transition (ms) | request after tap (ms) | floor (ms) | tap to settled / floor |');
+  console.log('Tap to settled: from the tap on the course row to the last formula laid out, the screen\'s transition ended; its floor takes the same path on a plain page.\n');
+  console.log('| formulas | tap to settled (ms) | per formula (µs) | request after tap (ms) | transition: after tap / long (ms) | floor (ms) | tap to settled / floor |');
   console.log('|---:|---:|---:|---:|---:|---:|---:|');
   for (const row of rows) {
     const perFormula = ((row.tapToSettled / row.size) * 1000).toFixed(0);
     console.log(
-      `| ${row.size} | ${format(row.tapToSettled)} | ${perFormula} | ${format(row.transition)} | ${format(row.requestAfterTap)} | ${format(row.tapFloor)} | ${row.tapRatio.toFixed(2)} |`,
+      `| ${row.size} | ${format(row.tapToSettled)} | ${perFormula} | ${format(row.requestAfterTap)} | ${format(row.transitionAfterTap)} / ${format(row.transition)} | ${format(row.tapFloor)} | ${row.tapRatio.toFixed(2)} |`,
     );
   }
   console.log('\nSettled: from the course reply; its floor lays the settled HTML out in a blank page.\n');
@@ -365,12 +371,6 @@ async function main() {
       `| ${row.size} | ${format(row.settled)} | ${perFormula} | ${format(row.binding)} | ${format(row.floor)} | ${row.ratio.toFixed(2)} | ${format(row.katex)} | ${layouts} |`,
     );
   }
-  const startUp = {
-    app: median(startUps.map((run) => run.app)),
-    static: median(startUps.map((run) => run.static)),
-    ratio: median(startUps.map((run) => run.app / run.static)),
-    spread: [Math.min(...startUps.map((run) => run.app)), Math.max(...startUps.map((run) => run.app))],
-  };
   console.log(`\n"Valider", CPU ${cpuSlowdown}× slower: interaction to next paint (Event Timing), against a tap on the block's text that changes nothing.\n`);
   console.log('| course | Valider (ms) | no-op tap (ms) | Valider / no-op tap |');
   console.log('|---|---:|---:|---:|');
@@ -379,8 +379,15 @@ async function main() {
     console.log(`| ${course.name} | ${format(median(taps.map((tap) => tap.validateMs)))} | ${format(median(taps.map((tap) => tap.noOpMs)))} | ${ratio.toFixed(2)} |`);
     return ratio;
   });
+  const startUp = {
+    shown: median(startUps.map((run) => run.app.shown)),
+    usable: median(startUps.map((run) => run.app.usable)),
+    static: median(startUps.map((run) => run.static.shown)),
+    shownRatio: median(startUps.map((run) => run.app.shown / run.static.shown)),
+    usableRatio: median(startUps.map((run) => run.app.usable / run.static.shown)),
+  };
   console.log(
-    `\nsign-in start-up, cold, CPU ${cpuSlowdown}× slower: ${format(startUp.app)} ms (runs ${startUp.spread.map(format).join('–')}), static page ${format(startUp.static)} ms, sign-in / static ${startUp.ratio.toFixed(2)}`,
+    `\nsign-in start-up, cold, CPU ${cpuSlowdown}× slower: form painted ${format(startUp.shown)} ms, usable by the app ${format(startUp.usable)} ms, static page ${format(startUp.static)} ms; painted / static ${startUp.shownRatio.toFixed(2)}, usable / static ${startUp.usableRatio.toFixed(2)}`,
   );
   console.log(`\nsettled, fastest–slowest run (ms): ${rows.map((row) => `${row.size}: ${row.settledSpread.map(format).join('–')}`).join(', ')}`);
   const first = rows[0];
@@ -394,7 +401,8 @@ async function main() {
   console.log(worst <= 1.5 ? 'Settled / floor within 1.5 at every size.' : `Settled / floor reaches ${worst.toFixed(2)} (goal: 1.5 at most).`);
   const worstValidate = Math.max(...validateRatios);
   console.log(worstValidate <= 1.5 ? '"Valider" / no-op tap within 1.5 in every course.' : `"Valider" / no-op tap reaches ${worstValidate.toFixed(2)} (goal: 1.5 at most).`);
-  console.log(startUp.ratio <= 3.5 ? 'Sign-in start-up / static within 3.5.' : `Sign-in start-up / static is ${startUp.ratio.toFixed(2)} (goal: 3.5 at most).`);
+  console.log(startUp.shownRatio <= 1.5 ? 'Sign-in painted / static within 1.5.' : `Sign-in painted / static is ${startUp.shownRatio.toFixed(2)} (goal: 1.5 at most).`);
+  console.log(startUp.usableRatio <= 3.5 ? 'Sign-in usable / static within 3.5.' : `Sign-in usable / static is ${startUp.usableRatio.toFixed(2)} (goal: 3.5 at most).`);
 }
 
 try {

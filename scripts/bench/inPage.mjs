@@ -12,7 +12,7 @@ export function watchCourse() {
   const inContent = (node) => Boolean((node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement)?.closest('.course-content'));
   performance.setResourceTimingBufferSize(10_000);
   performance.clearResourceTimings();
-  const state = { tappedAt: undefined, enteredAt: undefined, lastChange: 0, layoutMs: 0 };
+  const state = { tappedAt: undefined, transitionStartedAt: undefined, transitionMs: undefined, enteredAt: undefined, lastChange: 0, layoutMs: 0 };
   const layOut = () => {
     const changed = performance.now();
     void document.body.offsetHeight;
@@ -30,13 +30,19 @@ export function watchCourse() {
   const onBlock = (event) => {
     if (!event.skipped && inContent(event.target) && onScreen(event.target)) layOut();
   };
-  // The tap ends when the finger lifts; the screen's transition, when Ionic hides the screen it leaves.
+  // The tap ends when the finger lifts. The screen's transition is Ionic's animation of the course page,
+  // which starts once the page is built, and ends when Ionic hides the screen it leaves.
   let stopped = false;
   const onTap = (event) => {
     if (state.tappedAt !== undefined) return;
     state.tappedAt = event.timeStamp;
     const leaving = event.target.closest('.ion-page');
     const watchTransition = () => {
+      const animation = document.querySelector('.course-page')?.closest('.ion-page')?.getAnimations()[0];
+      if (animation && state.transitionStartedAt === undefined) {
+        state.transitionStartedAt = performance.now();
+        state.transitionMs = animation.effect.getComputedTiming().duration;
+      }
       if (leaving?.classList.contains('ion-page-hidden')) state.enteredAt = performance.now();
       else if (!stopped) requestAnimationFrame(watchTransition);
     };
@@ -75,9 +81,10 @@ export async function courseSettled({ id, formulaCount, quietMs, timeoutMs }) {
       }
       if (state.lastChange === 0 || now - state.lastChange < quietMs) continue;
       const content = shownContent();
-      if (content && content.querySelectorAll('.katex').length === formulaCount) break;
+      if (content && content.querySelectorAll('.katex').length === formulaCount && state.enteredAt !== undefined) break;
     }
     if (state.tappedAt === undefined) throw new Error(`course ${id}: the tap on its row was not seen`);
+    if (state.transitionMs === undefined) throw new Error(`course ${id}: no animation of the course screen was seen`);
     const content = shownContent();
     // Delimiters or bindings left as text outside the typeset formulas.
     const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT, {
@@ -89,9 +96,11 @@ export async function courseSettled({ id, formulaCount, quietMs, timeoutMs }) {
     if (!reply) throw new Error(`course ${id}: no timing of its GET /course/${id}`);
     return {
       settledMs: state.lastChange - reply.responseEnd,
-      tapToSettledMs: state.lastChange - state.tappedAt,
+      // Settled once the content is laid out and the screen has stopped moving.
+      tapToSettledMs: Math.max(state.lastChange, state.enteredAt) - state.tappedAt,
       requestAfterTapMs: reply.startTime - state.tappedAt,
-      transitionMs: (state.enteredAt ?? state.lastChange) - state.tappedAt,
+      transitionMs: state.transitionMs,
+      transitionAfterTapMs: state.transitionStartedAt - state.tappedAt,
       layoutMs: state.layoutMs,
       html: content.innerHTML,
       errors: content.querySelectorAll('.tex-error').length,
@@ -226,10 +235,11 @@ export async function layOutHtml({ html, quietMs }) {
 /**
  * In the floor page: makes its row open a plain page the way the app's menu row opens a course, with
  * nothing else: on the tap, the same request (GET of the course with the pupil's token) leaves at once and
- * the page slides in for `transitionMs` (the app's measured transition); on the reply, read as the app reads
+ * the page slides in with the app's animation, `transitionMs` long; on the reply, read as the app reads
  * it, `html` (the settled content, formulas typeset) goes into the page's content and is laid out, then
  * each block on screen as the browser starts to lay it out. `window.benchFloorTap` resolves, once nothing
- * has changed for `quietMs`, with the time from the tap to the end of the last layout.
+ * has changed for `quietMs`, with the time from the tap to the end of the last layout or of the slide,
+ * whichever comes last.
  */
 export function armTapFloor({ html, url, token, transitionMs, quietMs }) {
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -255,7 +265,7 @@ export function armTapFloor({ html, url, token, transitionMs, quietMs }) {
         document.addEventListener('contentvisibilityautostatechange', onBlock, true);
         const reply = fetch(url, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } }).then((response) => response.json());
         screen.hidden = false;
-        screen.animate(
+        const slide = screen.animate(
           [
             { opacity: 0.01, transform: 'translateY(40px)' },
             { opacity: 1, transform: 'translateY(0)' },
@@ -268,7 +278,8 @@ export function armTapFloor({ html, url, token, transitionMs, quietMs }) {
             layOut();
             while (performance.now() - lastChange < quietMs) await sleep(10);
             await document.fonts.ready;
-            resolve(lastChange - tappedAt);
+            await slide.finished;
+            resolve(Math.max(lastChange, slide.startTime + transitionMs) - tappedAt);
           })
           .catch(reject)
           .finally(() => document.removeEventListener('contentvisibilityautostatechange', onBlock, true));
@@ -279,22 +290,27 @@ export function armTapFloor({ html, url, token, transitionMs, quietMs }) {
 }
 
 /**
- * Run before any script of a page: resolves `window.signInShown` with the time, from the start of the
- * navigation, of the first frame painted with the sign-in form on show (its password field laid out on a
- * screen that is neither hidden nor still invisible).
+ * Run before any script of a page: `window.signInShown` resolves with the time, from the start of the
+ * navigation, of the first frame painted with a sign-in form on show (a password field laid out on a screen
+ * that is neither hidden nor still invisible: the one index.html paints, or the app's), and
+ * `window.signInUsable` with that of the first frame painted with the app's own form on show and no other.
  */
 export function watchSignIn() {
-  window.signInShown = new Promise((resolve) => {
-    const check = () => {
-      const shown = [...document.querySelectorAll('input[name="password"]')].some(
-        (field) => field.getBoundingClientRect().height > 0 && !field.closest('.ion-page-hidden, .ion-page-invisible'),
-      );
-      // This frame paints it: the time is taken once the frame is done.
-      if (shown) setTimeout(() => resolve(performance.now()));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+  const shownFields = () =>
+    [...document.querySelectorAll('input[name="password"]')].filter(
+      (field) => field.getBoundingClientRect().height > 0 && !field.closest('.ion-page-hidden, .ion-page-invisible'),
+    );
+  const whenFrame = (painted) =>
+    new Promise((resolve) => {
+      const check = () => {
+        // This frame paints it: the time is taken once the frame is done.
+        if (painted(shownFields())) setTimeout(() => resolve(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  window.signInShown = whenFrame((fields) => fields.length > 0);
+  window.signInUsable = whenFrame((fields) => fields.length === 1 && Boolean(fields[0].closest('.ion-page')));
 }
 
 /** In the blank page, with KaTeX loaded: the time to typeset `formulas` with the app's options. */

@@ -7,6 +7,7 @@ import { createEventChannel } from '../platform/events';
 import { createHttpClient } from '../platform/http';
 import { createNav, type IonNavManager } from '../platform/nav';
 import { createPageScroller } from '../platform/scroll';
+import { dropStartSignIn } from '../platform/startScreen';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
@@ -89,4 +90,6 @@ export async function start(mountPoint: string): Promise<void> {
 
   await router.isReady();
   app.mount(mountPoint);
+  // The sign-in form painted before any script is the sign-in screen's to take over; elsewhere it goes.
+  if (router.currentRoute.value.name !== 'login') dropStartSignIn();
 }

@@ -222,6 +222,37 @@ async function validations(page, course) {
   return taps;
 }
 
+/** DOM nodes and JS heap of the page once its garbage is collected. */
+async function memoryOf(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { nodes, heapMb: usedSize / 2 ** 20 };
+}
+
+/**
+ * Long courses visited one after the other from the menu (opened, settled, left): the memory the page keeps
+ * after the first visit and after the last, each time with the menu on show again.
+ */
+async function memoryOverVisits(page, courses) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let first;
+    for (const course of courses) {
+      const row = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').filter({ hasText: course.name });
+      await row.scrollIntoViewIfNeeded();
+      await page.evaluate(watchCourse);
+      await row.tap();
+      await page.evaluate(courseSettled, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
+      await page.evaluate(leaveCourse, { timeoutMs: waitMs });
+      first ??= await memoryOf(cdp);
+    }
+    return { first, last: await memoryOf(cdp) };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 const staticSignInUrl = 'http://static.localhost/';
 
 /**
@@ -258,7 +289,7 @@ async function main() {
 
   const temp = await mkdtemp(path.join(tmpdir(), 'orbu-bench-'));
   started.temp = temp;
-  const { seed, warmUp, courses, exercises } = benchSeed(sizes, runs);
+  const { seed, warmUp, courses, exercises, visited } = benchSeed(sizes, runs);
   const seedPath = path.join(temp, 'seed.json');
   await writeFile(seedPath, JSON.stringify(seed));
 
@@ -312,6 +343,8 @@ async function main() {
   console.log(`Measuring ${runs} taps on "Valider" in each exercise course, CPU ${cpuSlowdown}× slower...`);
   const validated = [];
   for (const course of exercises) validated.push({ course, taps: await validations(page, course) });
+  console.log(`Measuring the memory kept over visits of ${visited.length} different courses of ${visited[0].formulas.length} formulas...`);
+  const memory = await memoryOverVisits(page, visited);
   if (pageErrors.length > 0) throw new Error(`the app threw in the page: ${pageErrors.join('; ')}`);
 
   console.log(`Measuring ${runs} cold start-ups of the sign-in screen and of its static page, CPU ${cpuSlowdown}× slower...`);
@@ -379,6 +412,12 @@ async function main() {
     console.log(`| ${course.name} | ${format(median(taps.map((tap) => tap.validateMs)))} | ${format(median(taps.map((tap) => tap.noOpMs)))} | ${ratio.toFixed(2)} |`);
     return ratio;
   });
+  const growth = (key) => memory.last[key] / memory.first[key] - 1;
+  console.log(`\nMemory with the menu on show again, after a forced garbage collection, over visits of ${visited.length} different courses of ${visited[0].formulas.length} formulas:\n`);
+  console.log('| | after the first visit | after the last | growth |');
+  console.log('|---|---:|---:|---:|');
+  console.log(`| DOM nodes | ${memory.first.nodes} | ${memory.last.nodes} | ${(growth('nodes') * 100).toFixed(0)} % |`);
+  console.log(`| JS heap (MB) | ${memory.first.heapMb.toFixed(1)} | ${memory.last.heapMb.toFixed(1)} | ${(growth('heapMb') * 100).toFixed(0)} % |`);
   const startUp = {
     shown: median(startUps.map((run) => run.app.shown)),
     usable: median(startUps.map((run) => run.app.usable)),
@@ -399,6 +438,8 @@ async function main() {
   console.log(worstTap <= 1.5 ? 'Tap to settled / floor within 1.5 at every size.' : `Tap to settled / floor reaches ${worstTap.toFixed(2)} (goal: 1.5 at most).`);
   const worst = Math.max(...rows.map((row) => row.ratio));
   console.log(worst <= 1.5 ? 'Settled / floor within 1.5 at every size.' : `Settled / floor reaches ${worst.toFixed(2)} (goal: 1.5 at most).`);
+  const worstGrowth = Math.max(growth('nodes'), growth('heapMb'));
+  console.log(worstGrowth <= 0.15 ? 'Memory within 15 % of the first visit\'s.' : `Memory grows by ${(worstGrowth * 100).toFixed(0)} % (goal: 15 % at most).`);
   const worstValidate = Math.max(...validateRatios);
   console.log(worstValidate <= 1.5 ? '"Valider" / no-op tap within 1.5 in every course.' : `"Valider" / no-op tap reaches ${worstValidate.toFixed(2)} (goal: 1.5 at most).`);
   console.log(startUp.shownRatio <= 1.5 ? 'Sign-in painted / static within 1.5.' : `Sign-in painted / static is ${startUp.shownRatio.toFixed(2)} (goal: 1.5 at most).`);

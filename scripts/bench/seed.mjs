@@ -74,13 +74,17 @@ const exerciseBlock = '<orbu texte="Exercice : calcule $(-7) + (+4)$"><p>Écris 
   + '<resultat ecart="negatif"><p>Pas encore : ta réponse est trop petite. On soustrait les distances à zéro : $7 - 4$.</p></resultat>'
   + '</resultats></orbu>';
 
+/** How many different long courses the memory measure visits. */
+export const memoryVisits = 20;
+
 /** The right answer of `exerciseBlock`, and a wrong one. */
 export const exerciseAnswers = ['-3', '5'];
 
 /**
  * The seed and what each course holds: a warm-up course, then `runs` courses of each size, all in the menu
  * of one top chapter, and two courses with an exercise block. Returns { seed, warmUp: course,
- * courses: Map<size, course[]>, exercises: [{ id, name }] } with course = { id, name, formulas }.
+ * courses: Map<size, course[]>, exercises: [{ id, name }], visited: course[] } with
+ * course = { id, name, formulas }.
  */
 export function benchSeed(sizes, runs) {
   const seedCourses = [];
@@ -102,6 +106,8 @@ export function benchSeed(sizes, runs) {
     return { id, name };
   };
   const exercises = [withExercise(950, 'Exercice, cours court', 3), withExercise(951, 'Exercice, cours long (800 formules)', 800)];
+  // Long courses, each visited once, for the memory the app keeps from one visit to the next.
+  const visited = Array.from({ length: memoryVisits }, (_, index) => add(2000 + index, 400));
   const courses = new Map(sizes.map((size, sizeIndex) => [size, Array.from({ length: runs }, (_, run) => add(1000 + sizeIndex * 100 + run, size))]));
   const seed = {
     levels: [{ id: 3, name: '2nde' }],
@@ -128,5 +134,5 @@ export function benchSeed(sizes, runs) {
       },
     ],
   };
-  return { seed, warmUp, courses, exercises };
+  return { seed, warmUp, courses, exercises, visited };
 }

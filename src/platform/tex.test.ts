@@ -33,8 +33,8 @@ describe('splitTex', () => {
 
 describe('typesetFormula', () => {
   it('keeps the cache within its bytes, the formulas least recently shown going first', () => {
-    // Each about 1.9 MB of output: six of them are more than the cache may hold.
-    const huge = (name: string) => Array.from({ length: 1000 }, (_, index) => `${name}_{${index}}`).join('+');
+    // Each about 0.6 MB of output: six of them are more than the cache may hold.
+    const huge = (name: string) => Array.from({ length: 300 }, (_, index) => `${name}_{${index}}`).join('+');
     const small = typesetFormula('\\frac{3}{4}', false);
     const first = typesetFormula(huge('a'), false);
     let last = first;

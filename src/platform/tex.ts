@@ -115,7 +115,7 @@ export const texLimits = { maxSize: 20, maxExpand: 1000 } as const;
  * What the formula cache may hold: a number of formulas, and the bytes of their output (two per UTF-16
  * code unit), so that a few huge formulas cannot hold megabytes. The formulas least recently shown go first.
  */
-export const typesetCacheLimits = { entries: 5000, bytes: 8 * 1024 * 1024 } as const;
+export const typesetCacheLimits = { entries: 5000, bytes: 2 * 1024 * 1024 } as const;
 
 const typesetCache = new Map<string, TypesetFormula>();
 let typesetCacheBytes = 0;

@@ -9,10 +9,14 @@ export interface MarkupEngine {
   compile(source: string): MarkupPlan;
 }
 
+/** The longest text whose plan the engine keeps, in UTF-16 code units. */
+export const keptPlanLength = 20_000;
+
 /** The engine for `elements`, made once; a duplicate name throws. */
 export function createMarkupEngine(elements: readonly ContentElement[]): MarkupEngine {
   const table = createElementTable(elements);
-  // Course texts are large: only a few plans are kept.
+  // Short texts (labels, examples, small courses) are shown again and again: their plans are kept. A long
+  // course's plan holds its whole typeset page: the page that shows it holds it, and lets it go when left.
   const plans = memoize(20, (source) => buildPlan(source, table));
-  return { table, compile: (source) => plans.get(source) };
+  return { table, compile: (source) => (source.length > keptPlanLength ? buildPlan(source, table) : plans.get(source)) };
 }

@@ -1,21 +1,24 @@
-// npm run bench: how long a course page takes to show, against the cost of the same page as plain HTML, and
-// how long the sign-in screen takes to start, against a static page of the same look.
-// Builds the app for a demo server on a free port, serves it a generated seed of courses with 50, 200 and
-// 800 formulas (listed in one chapter's menu), and measures in the system's Chromium (390×780), for each
-// size, the median of several runs, each course opened by a tap on its row in the menu:
-// - settled: from the course reply (responseEnd of GET /v1/course/<id>) to the end of the layout of the last
-//   change in the course content, every formula typeset;
-// - tap to settled: from the tap on the course row to the same end (the screen's transition, the request and
-//   the reply included), and when the request left after the tap;
+// npm run bench: how long a course page takes to show, against the cost of the same path on a plain page,
+// how cheap "Valider" is, how much memory the app keeps, and how long the sign-in screen takes to start.
+// Builds the app for a demo server on a port held from its pick to the server's listen (or ORBU_BENCH_PORT),
+// serves it a generated seed of courses with 50, 200 and 800 formulas (listed in one chapter's menu), and
+// measures in the system's Chromium (390×780), for each size, the median of several runs, each course
+// opened by a tap on its row in the menu:
+// - tap to settled (the headline): from the tap on the course row to the end of the layout of the last
+//   change in the course content, every formula typeset, the screen's transition ended; its floor takes
+//   the same path on a plain page (a row tapped, the same request, a slide of the same length, the settled
+//   HTML put in and laid out);
+// - settled: from the course reply (responseEnd of GET /v1/course/<id>) to the same end, against the
+//   settled HTML laid out in a blank page with KaTeX's style sheet and the app's rule of layout on demand;
 // - binding change: from setting the screen's `input.x` to the end of the layout of the change it makes;
-// - floor: the settled content's HTML put into a blank page with KaTeX's style sheet and the app's rule of
-//   layout on demand, parse and layout, measured right after each visit; the ratio settled / floor is the
-//   median of the runs' ratios;
-// - KaTeX alone: typesetting the page's formulas, nothing else;
-// - the part of settled, binding change and floor spent in style and layout (where the time goes).
-// Then, with the CPU slowed down 4 times (a mid-range phone), cold: the sign-in screen's start-up, from the
-// start of the navigation to the first frame painted with the form, against the static page's.
-// Everything it starts (server, browser, temporary files) is stopped and removed at the end.
+// - KaTeX alone, and the part of settled, binding change and floor spent in style and layout.
+// Then: "Valider" in a small and in a long course, the CPU slowed down 4 times (a mid-range phone), as
+// interaction to next paint (Event Timing) against a tap that changes nothing; the DOM nodes and JS heap
+// after visits of 20 different long courses against those after the first; and cold starts of the sign-in
+// screen, the CPU slowed down 4 times (the form painted, then usable by the app), against a static page of
+// the same look.
+// Each ratio is the median of the runs' ratios. Everything it starts (server, browser, temporary files) is
+// stopped and removed at the end.
 import { spawn } from 'node:child_process';
 import { copyFile, cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';

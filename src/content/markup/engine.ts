@@ -16,7 +16,14 @@ export const keptPlanLength = 20_000;
 export function createMarkupEngine(elements: readonly ContentElement[]): MarkupEngine {
   const table = createElementTable(elements);
   // Short texts (labels, examples, small courses) are shown again and again: their plans are kept. A long
-  // course's plan holds its whole typeset page: the page that shows it holds it, and lets it go when left.
+  // course's plan holds its whole typeset page: only the last one is kept (for a text that puts itself
+  // in), so that the courses left do not stay in memory.
   const plans = memoize(20, (source) => buildPlan(source, table));
-  return { table, compile: (source) => (source.length > keptPlanLength ? buildPlan(source, table) : plans.get(source)) };
+  let lastLong: { readonly source: string; readonly plan: MarkupPlan } | undefined;
+  const compile = (source: string): MarkupPlan => {
+    if (source.length <= keptPlanLength) return plans.get(source);
+    if (lastLong?.source !== source) lastLong = { source, plan: buildPlan(source, table) };
+    return lastLong.plan;
+  };
+  return { table, compile };
 }

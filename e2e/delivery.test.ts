@@ -59,6 +59,9 @@ test.describe('delivery of the app', () => {
     expect(replies.find((reply) => reply.path === '/login')).toMatchObject({ encoding: 'br', cache: 'no-cache', vary: expect.stringMatching(/accept-encoding/i) });
     // The script and style sheet that the start page names, as a browser receives them.
     const named = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="stylesheet"]')].map((element) => new URL('src' in element ? element.src : element.href).pathname));
+    // The few lines that run before the first paint are too short for a compressed copy to pay.
+    const startScreen = named.indexOf('/start-screen.js');
+    if (startScreen >= 0) named.splice(startScreen, 1);
     expect(named.length).toBeGreaterThanOrEqual(2);
     for (const path of named) expect(replies.find((reply) => reply.path === path), path).toMatchObject({ encoding: 'br', vary: expect.stringMatching(/accept-encoding/i) });
     const assets = replies.filter((reply) => reply.path.startsWith('/assets/'));

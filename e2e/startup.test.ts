@@ -35,7 +35,8 @@ test.describe('start-up', () => {
     await page.goto('/login');
     await expect(screen(page).getByRole('button', { name: 'Se connecter' })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    const counted = new Set(signInChunks(manifest).map((key) => manifest[key]!.file));
+    // With the chunks, the few lines that decide, before the first paint, whether the static sign-in form shows.
+    const counted = new Set([...signInChunks(manifest).map((key) => manifest[key]!.file), 'start-screen.js']);
     expect(files.filter((file) => !counted.has(file))).toEqual([]);
     const code = files.map((file) => readFileSync(path.join(appDir, file), 'utf8')).join('\n');
     for (const [piece, text] of pieces) expect(code.includes(text), piece).toBe(false);

@@ -1,34 +1,49 @@
-// npm run bench: how long a course page takes to show, against the cost of the same page as plain HTML, and
-// how long the sign-in screen takes to start, against a static page of the same look.
-// Builds the app for a demo server on a free port, serves it a generated seed of courses with 50, 200 and
-// 800 formulas (listed in one chapter's menu), and measures in the system's Chromium (390×780), for each
-// size, the median of several runs, each course opened by a tap on its row in the menu:
-// - settled: from the course reply (responseEnd of GET /v1/course/<id>) to the end of the layout of the last
-//   change in the course content, every formula typeset;
-// - tap to settled: from the tap on the course row to the same end (the screen's transition, the request and
-//   the reply included), and when the request left after the tap;
+// npm run bench: how long a course page takes to show, against the cost of the same path on a plain page,
+// how cheap "Valider" is, how much memory the app keeps, and how long the sign-in screen takes to start.
+// Builds the app for a demo server on a port held from its pick to the server's listen (or ORBU_BENCH_PORT),
+// serves it a generated seed of courses with 50, 200 and 800 formulas (listed in one chapter's menu), and
+// measures in the system's Chromium (390×780), for each size, the median of several runs, each course
+// opened by a tap on its row in the menu:
+// - tap to settled (the headline): from the tap on the course row to the end of the layout of the last
+//   change in the course content, every formula typeset, the screen's transition ended; its floor takes
+//   the same path on a plain page (a row tapped, the same request, a slide of the same length, the settled
+//   HTML put in and laid out);
+// - settled: from the course reply (responseEnd of GET /v1/course/<id>) to the same end, against the
+//   settled HTML laid out in a blank page with KaTeX's style sheet and the app's rule of layout on demand;
 // - binding change: from setting the screen's `input.x` to the end of the layout of the change it makes;
-// - floor: the settled content's HTML put into a blank page with KaTeX's style sheet and the app's rule of
-//   layout on demand, parse and layout, measured right after each visit; the ratio settled / floor is the
-//   median of the runs' ratios;
-// - KaTeX alone: typesetting the page's formulas, nothing else;
-// - the part of settled, binding change and floor spent in style and layout (where the time goes).
-// Then, with the CPU slowed down 4 times (a mid-range phone), cold: the sign-in screen's start-up, from the
-// start of the navigation to the first frame painted with the form, against the static page's.
-// Everything it starts (server, browser, temporary files) is stopped and removed at the end.
+// - KaTeX alone, and the part of settled, binding change and floor spent in style and layout.
+// Then: "Valider" in a small and in a long course, the CPU slowed down 4 times (a mid-range phone), as
+// interaction to next paint (Event Timing) against a tap that changes nothing; the DOM nodes and JS heap
+// after visits of 20 different long courses against those after the first; and cold starts of the sign-in
+// screen, the CPU slowed down 4 times (the form painted, then usable by the app), against a static page of
+// the same look.
+// Each ratio is the median of the runs' ratios. Everything it starts (server, browser, temporary files) is
+// stopped and removed at the end.
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { account, benchSeed, boundParagraphId } from './bench/seed.mjs';
-import { changeBinding, courseSettled, layOutHtml, leaveCourse, typesetAlone, watchCourse, watchSignIn } from './bench/inPage.mjs';
+import { account, benchSeed, boundParagraphId, exerciseAnswers } from './bench/seed.mjs';
+import {
+  armTapFloor,
+  beforeInteraction,
+  changeBinding,
+  courseSettled,
+  lastInteraction,
+  layOutHtml,
+  leaveCourse,
+  typesetAlone,
+  watchCourse,
+  watchInteractions,
+  watchSignIn,
+} from './bench/inPage.mjs';
 import { hostileCourse, hostileRowText, measureHostile } from './bench/hostileRow.mjs';
 import { staticSignInHtml } from './bench/staticSignIn.mjs';
 import { evaluatorRows } from './bench/evaluatorRow.mjs';
 import { findChromium } from './chromium.mjs';
-import { ensureDependencies, freePort, run } from './steps.mjs';
+import { ensureDependencies, holdFreePort, run } from './steps.mjs';
 
 const sizes = [50, 200, 800];
 const runs = Number(process.env.ORBU_BENCH_RUNS ?? 7);
@@ -80,12 +95,15 @@ async function stop(message, code) {
 for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void stop(`\nInterrupted (${signal}).`, 130));
 const deadline = setTimeout(() => void stop(`\nThe benchmark did not finish within ${deadlineMs / 60_000} minutes.`, 1), deadlineMs);
 
-/** Starts the demo server and resolves once it prints that it listens. */
-function startServer(env) {
+/**
+ * Starts the demo server and resolves once it prints that it listens; `listenFd`, a listening socket of
+ * this process, is handed down to it as its file descriptor 3.
+ */
+function startServer(env, listenFd) {
   return new Promise((resolve, reject) => {
     const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--print-port'], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env, ...(listenFd === undefined ? {} : { ORBU_LISTEN_FD: '3' }) },
+      stdio: ['ignore', 'pipe', 'pipe', ...(listenFd === undefined ? [] : [listenFd])],
     });
     started.server = server;
     let output = '';
@@ -119,7 +137,7 @@ async function signIn(page, base) {
  * then left; and, right after, in the floor page, its settled HTML laid out and its formulas typeset alone,
  * so that a busy spell of the machine weighs on the visit and on its floor alike.
  */
-async function visitCourse(page, floor, course, firstValue) {
+async function visitCourse(page, floor, course, firstValue, { api, token }) {
   const row = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').filter({ hasText: course.name });
   await row.scrollIntoViewIfNeeded();
   await page.evaluate(watchCourse);
@@ -134,37 +152,118 @@ async function visitCourse(page, floor, course, firstValue) {
   }
   await page.evaluate(leaveCourse, { timeoutMs: waitMs });
   const floorLayout = await floor.evaluate(layOutHtml, { html: opened.html, quietMs });
+  await floor.evaluate(armTapFloor, { html: opened.html, url: `${api}/course/${course.id}`, token, transitionMs: opened.transitionMs, quietMs });
+  await floor.locator('#floor-row').tap();
+  const tapFloorMs = await floor.evaluate(() => window.benchFloorTap);
   const katexMs = await floor.evaluate(typesetAlone, { formulas: course.formulas });
-  return { ...opened, bindingChanges, floor: floorLayout, katexMs };
+  return { ...opened, bindingChanges, floor: floorLayout, tapFloorMs, katexMs };
 }
 
+const floorPath = '/bench-floor/';
+
 /**
- * The floor page, on an origin of its own: KaTeX's style sheet, fonts and script served from node_modules,
- * and the app's rule of layout on demand over a course content element of the same classes.
+ * The floor page's files, put beside the built app so that the demo server serves them under the app's
+ * origin, as it serves the app (the API answers its requests as the app's): KaTeX's style sheet, fonts and
+ * script, the app's rule of layout on demand over a course content element of the same classes, and a row
+ * that opens it.
  */
-async function floorPage(browser) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await context.route('http://floor.localhost/**', (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname === '/') {
-      return route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">'
-          + '<link rel="stylesheet" href="/katex.min.css"><link rel="stylesheet" href="/on-demand.css"><script src="/katex.min.js"></script></head>'
-          + '<body><div class="course-page"><div class="course-content"></div></div></body></html>',
-      });
-    }
-    if (pathname === '/on-demand.css') return route.fulfill({ path: onDemandLayout, contentType: 'text/css' });
-    const file = path.join(katexDist, path.normalize(pathname));
-    if (!file.startsWith(katexDist + path.sep)) return route.fulfill({ status: 404 });
-    return route.fulfill({ path: file });
-  });
+async function writeFloorPage(appDir) {
+  const folder = path.join(appDir, floorPath);
+  await mkdir(folder, { recursive: true });
+  await writeFile(
+    path.join(folder, 'index.html'),
+    '<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">'
+      + '<link rel="stylesheet" href="katex.min.css"><link rel="stylesheet" href="on-demand.css"><script src="katex.min.js"></script>'
+      + '<style>body { margin: 0; } .course-page { position: fixed; inset: 0; overflow: auto; background: #fff; }</style></head>'
+      + '<body><button id="floor-row" type="button">Ouvrir le cours</button><div class="course-page" hidden><div class="course-content"></div></div></body></html>',
+  );
+  await copyFile(onDemandLayout, path.join(folder, 'on-demand.css'));
+  for (const name of ['katex.min.css', 'katex.min.js', 'fonts']) await cp(path.join(katexDist, name), path.join(folder, name), { recursive: true });
+}
+
+/** The floor page, in a browser context of its own. */
+async function floorPage(browser, base) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, locale: 'fr-FR' });
   const page = await context.newPage();
-  await page.goto('http://floor.localhost/');
+  await page.goto(`${base}${floorPath}`);
   return page;
 }
 
-/** A cold start of `url` with the CPU slowed down: the time to the first frame painted with the sign-in form. */
+/** The interaction to next paint of a tap on `target`, as the browser's Event Timing reports it. */
+async function interactionOf(page, target) {
+  const countBefore = await page.evaluate(beforeInteraction);
+  await target.tap();
+  return page.evaluate(lastInteraction, { countBefore, timeoutMs: waitMs });
+}
+
+/**
+ * With the CPU slowed down, in a course opened from the menu, its exercise block opened: "Valider" tapped
+ * `runs` times, a right and a wrong answer in turn (so that the results change at each tap), each against
+ * a tap that changes nothing (on the block's text).
+ */
+async function validations(page, course) {
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await shown.getByTestId('menu-row').filter({ hasText: course.name }).tap();
+  const block = page.locator('.ion-page:not(.ion-page-hidden) .course-content .orbu-wrapper').first();
+  await block.locator('.orbu-banner').tap();
+  const field = block.locator('.orbu-content input').first();
+  const validate = block.getByRole('button', { name: 'Valider' });
+  const text = block.locator('.orbu-content p').first();
+  await page.evaluate(watchInteractions);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const taps = [];
+  try {
+    for (let index = 0; index < runs; index++) {
+      await field.fill(exerciseAnswers[index % exerciseAnswers.length]);
+      const validateMs = await interactionOf(page, validate);
+      taps.push({ validateMs, noOpMs: await interactionOf(page, text) });
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  await page.evaluate(leaveCourse, { timeoutMs: waitMs });
+  return taps;
+}
+
+/** DOM nodes and JS heap of the page once its garbage is collected. */
+async function memoryOf(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { nodes, heapMb: usedSize / 2 ** 20 };
+}
+
+/**
+ * Long courses visited one after the other from the menu (opened, settled, left): the memory the page keeps
+ * after the first visit and after the last, each time with the menu on show again.
+ */
+async function memoryOverVisits(page, courses) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let first;
+    for (const course of courses) {
+      const row = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').filter({ hasText: course.name });
+      await row.scrollIntoViewIfNeeded();
+      await page.evaluate(watchCourse);
+      await row.tap();
+      await page.evaluate(courseSettled, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
+      await page.evaluate(leaveCourse, { timeoutMs: waitMs });
+      first ??= await memoryOf(cdp);
+    }
+    return { first, last: await memoryOf(cdp) };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const staticSignInUrl = 'http://static.localhost/';
+
+/**
+ * A cold start of `url` with the CPU slowed down: the time to the first frame painted with a sign-in form,
+ * and, for the app, to the first frame painted with its own form and no other.
+ */
 async function signInStartUp(browser, url) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, locale: 'fr-FR' });
   try {
@@ -179,7 +278,7 @@ async function signInStartUp(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(watchSignIn);
     await page.goto(url);
-    return await page.evaluate(() => window.signInShown);
+    return await page.evaluate(async (usable) => ({ shown: await window.signInShown, usable: usable ? await window.signInUsable : undefined }), url !== staticSignInUrl);
   } finally {
     await context.close();
   }
@@ -195,25 +294,36 @@ async function main() {
 
   const temp = await mkdtemp(path.join(tmpdir(), 'orbu-bench-'));
   started.temp = temp;
-  const { seed, warmUp, courses } = benchSeed(sizes, runs);
+  const { seed, warmUp, courses, exercises, visited } = benchSeed(sizes, runs);
   seed.courses.push(hostileCourse());
   const seedPath = path.join(temp, 'seed.json');
   await writeFile(seedPath, JSON.stringify(seed));
 
-  const port = await freePort();
+  // A port chosen by ORBU_BENCH_PORT, or one picked and held until the server takes its socket over.
+  const chosenPort = process.env.ORBU_BENCH_PORT;
+  if (chosenPort !== undefined && !/^\d{1,5}$/.test(chosenPort)) throw new Error(`ORBU_BENCH_PORT: expected a port number, got "${chosenPort}"`);
+  const held = chosenPort === undefined ? await holdFreePort() : undefined;
+  const port = held?.port ?? Number(chosenPort);
   const appDir = path.join(temp, 'dist-bench');
   console.log(`Building the app for port ${port}...`);
   const built = await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
     env: { ORBU_SERVER: `http://api.localhost:${port}/v1`, ORBU_OUT_DIR: appDir },
   });
   if (built !== 0) throw new Error(`the build failed (exit code ${built})`);
-  await startServer({
-    ORBU_PORT: String(port),
-    ORBU_SEED: seedPath,
-    ORBU_APP_DIR: appDir,
-    ORBU_DB: path.join(temp, 'bench.sqlite'),
-    ORBU_RATE_LIMIT: 'off',
-  });
+  await writeFloorPage(appDir);
+  const listening = startServer(
+    {
+      ORBU_PORT: String(port),
+      ORBU_SEED: seedPath,
+      ORBU_APP_DIR: appDir,
+      ORBU_DB: path.join(temp, 'bench.sqlite'),
+      ORBU_RATE_LIMIT: 'off',
+    },
+    held?.fd,
+  );
+  // The server holds the socket now.
+  await held?.release();
+  await listening;
 
   const browser = await chromium.launch({ executablePath, args: browserArgs });
   started.browser = browser;
@@ -228,19 +338,25 @@ async function main() {
   await page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').first().waitFor();
 
   console.log(`Measuring ${runs} runs of each size (${sizes.join(', ')} formulas)...`);
-  const floor = await floorPage(browser);
-  await visitCourse(page, floor, warmUp, 1); // also loads the fonts in both pages
+  const floor = await floorPage(browser, base);
+  const pupil = { api: `http://api.localhost:${port}/v1`, token: await page.evaluate(() => JSON.parse(localStorage.getItem('tokens')).access_token) };
+  await visitCourse(page, floor, warmUp, 1, pupil); // also loads the fonts in both pages
   const visits = new Map(sizes.map((size) => [size, []]));
   // Sizes taken in turn in each run, so that a slow spell of the machine does not fall on one size.
   for (let index = 0; index < runs; index++) {
-    for (const size of sizes) visits.get(size).push(await visitCourse(page, floor, courses.get(size)[index], 1000 * (index + 1)));
+    for (const size of sizes) visits.get(size).push(await visitCourse(page, floor, courses.get(size)[index], 1000 * (index + 1), pupil));
   }
+  console.log(`Measuring ${runs} taps on "Valider" in each exercise course, CPU ${cpuSlowdown}× slower...`);
+  const validated = [];
+  for (const course of exercises) validated.push({ course, taps: await validations(page, course) });
+  console.log(`Measuring the memory kept over visits of ${visited.length} different courses of ${visited[0].formulas.length} formulas...`);
+  const memory = await memoryOverVisits(page, visited);
   if (pageErrors.length > 0) throw new Error(`the app threw in the page: ${pageErrors.join('; ')}`);
   console.log(`Measuring ${runs} visits of the hostile course...`);
   const hostile = await measureHostile(page, base, runs, { quietMs, timeoutMs: waitMs });
 
   console.log(`Measuring ${runs} cold start-ups of the sign-in screen and of its static page, CPU ${cpuSlowdown}× slower...`);
-  const startUpOf = { app: `${base}/login`, static: 'http://static.localhost/' };
+  const startUpOf = { app: `${base}/login`, static: staticSignInUrl };
   const startUps = [];
   for (let index = 0; index < runs; index++) {
     // The two in turn, the first of them changing at each run.
@@ -265,7 +381,10 @@ async function main() {
       ratio: median(done.map((visit) => visit.settledMs / visit.floor.floorMs)),
       tapToSettled: median(done.map((visit) => visit.tapToSettledMs)),
       requestAfterTap: median(done.map((visit) => visit.requestAfterTapMs)),
-      tapRatio: median(done.map((visit) => visit.tapToSettledMs / visit.floor.floorMs)),
+      transition: median(done.map((visit) => visit.transitionMs)),
+      transitionAfterTap: median(done.map((visit) => visit.transitionAfterTapMs)),
+      tapFloor: median(done.map((visit) => visit.tapFloorMs)),
+      tapRatio: median(done.map((visit) => visit.tapToSettledMs / visit.tapFloorMs)),
       katex: median(done.map((visit) => visit.katexMs)),
     };
   });
@@ -274,36 +393,66 @@ async function main() {
   await cleanUp();
   const date = new Date().toISOString().slice(0, 10);
   console.log(`\n${date}, ${cpus()[0]?.model ?? 'unknown CPU'} (${cpus().length} threads), Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, median of ${runs} runs\n`);
-  console.log(
-    '| formulas | settled (ms) | per formula (µs) | binding change (ms) | floor (ms) | settled / floor | tap to settled (ms) | request after tap (ms) | tap to settled / floor | KaTeX alone (ms) | style+layout: settled / binding / floor (ms) |',
-  );
-  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+  console.log('Tap to settled: from the tap on the course row to the last formula laid out, the screen\'s transition ended; its floor takes the same path on a plain page.\n');
+  console.log('| formulas | tap to settled (ms) | per formula (µs) | request after tap (ms) | transition: after tap / long (ms) | floor (ms) | tap to settled / floor |');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|');
+  for (const row of rows) {
+    const perFormula = ((row.tapToSettled / row.size) * 1000).toFixed(0);
+    console.log(
+      `| ${row.size} | ${format(row.tapToSettled)} | ${perFormula} | ${format(row.requestAfterTap)} | ${format(row.transitionAfterTap)} / ${format(row.transition)} | ${format(row.tapFloor)} | ${row.tapRatio.toFixed(2)} |`,
+    );
+  }
+  console.log('\nSettled: from the course reply; its floor lays the settled HTML out in a blank page.\n');
+  console.log('| formulas | settled (ms) | per formula (µs) | binding change (ms) | floor (ms) | settled / floor | KaTeX alone (ms) | style+layout: settled / binding / floor (ms) |');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const row of rows) {
     const perFormula = ((row.settled / row.size) * 1000).toFixed(0);
     const layouts = [row.settledLayout, row.bindingLayout, row.floorLayout].map(format).join(' / ');
     console.log(
-      `| ${row.size} | ${format(row.settled)} | ${perFormula} | ${format(row.binding)} | ${format(row.floor)} | ${row.ratio.toFixed(2)} | ${format(row.tapToSettled)} | ${format(row.requestAfterTap)} | ${row.tapRatio.toFixed(2)} | ${format(row.katex)} | ${layouts} |`,
+      `| ${row.size} | ${format(row.settled)} | ${perFormula} | ${format(row.binding)} | ${format(row.floor)} | ${row.ratio.toFixed(2)} | ${format(row.katex)} | ${layouts} |`,
     );
   }
+  console.log(`\n"Valider", CPU ${cpuSlowdown}× slower: interaction to next paint (Event Timing), against a tap on the block's text that changes nothing.\n`);
+  console.log('| course | Valider (ms) | no-op tap (ms) | Valider / no-op tap |');
+  console.log('|---|---:|---:|---:|');
+  const validateRatios = validated.map(({ course, taps }) => {
+    const ratio = median(taps.map((tap) => tap.validateMs / tap.noOpMs));
+    console.log(`| ${course.name} | ${format(median(taps.map((tap) => tap.validateMs)))} | ${format(median(taps.map((tap) => tap.noOpMs)))} | ${ratio.toFixed(2)} |`);
+    return ratio;
+  });
+  const growth = (key) => memory.last[key] / memory.first[key] - 1;
+  console.log(`\nMemory with the menu on show again, after a forced garbage collection, over visits of ${visited.length} different courses of ${visited[0].formulas.length} formulas:\n`);
+  console.log('| | after the first visit | after the last | growth |');
+  console.log('|---|---:|---:|---:|');
+  console.log(`| DOM nodes | ${memory.first.nodes} | ${memory.last.nodes} | ${(growth('nodes') * 100).toFixed(0)} % |`);
+  console.log(`| JS heap (MB) | ${memory.first.heapMb.toFixed(1)} | ${memory.last.heapMb.toFixed(1)} | ${(growth('heapMb') * 100).toFixed(0)} % |`);
   const startUp = {
-    app: median(startUps.map((run) => run.app)),
-    static: median(startUps.map((run) => run.static)),
-    ratio: median(startUps.map((run) => run.app / run.static)),
-    spread: [Math.min(...startUps.map((run) => run.app)), Math.max(...startUps.map((run) => run.app))],
+    shown: median(startUps.map((run) => run.app.shown)),
+    usable: median(startUps.map((run) => run.app.usable)),
+    static: median(startUps.map((run) => run.static.shown)),
+    shownRatio: median(startUps.map((run) => run.app.shown / run.static.shown)),
+    usableRatio: median(startUps.map((run) => run.app.usable / run.static.shown)),
   };
   console.log(
-    `\nsign-in start-up, cold, CPU ${cpuSlowdown}× slower: ${format(startUp.app)} ms (runs ${startUp.spread.map(format).join('–')}), static page ${format(startUp.static)} ms, sign-in / static ${startUp.ratio.toFixed(2)}`,
+    `\nsign-in start-up, cold, CPU ${cpuSlowdown}× slower: form painted ${format(startUp.shown)} ms, usable by the app ${format(startUp.usable)} ms, static page ${format(startUp.static)} ms; painted / static ${startUp.shownRatio.toFixed(2)}, usable / static ${startUp.usableRatio.toFixed(2)}`,
   );
   console.log(`\nsettled, fastest–slowest run (ms): ${rows.map((row) => `${row.size}: ${row.settledSpread.map(format).join('–')}`).join(', ')}`);
   const first = rows[0];
   const last = rows[rows.length - 1];
   console.log(
-    `${last.size / first.size}× the formulas: settled ×${(last.settled / first.settled).toFixed(1)}, binding change ×${(last.binding / first.binding).toFixed(1)}, floor ×${(last.floor / first.floor).toFixed(1)}`,
+    `${last.size / first.size}× the formulas: tap to settled ×${(last.tapToSettled / first.tapToSettled).toFixed(1)}, settled ×${(last.settled / first.settled).toFixed(1)}, binding change ×${(last.binding / first.binding).toFixed(1)}, floor ×${(last.floor / first.floor).toFixed(1)}`,
   );
+  const worstTap = Math.max(...rows.map((row) => row.tapRatio));
+  console.log(worstTap <= 1.5 ? 'Tap to settled / floor within 1.5 at every size.' : `Tap to settled / floor reaches ${worstTap.toFixed(2)} (goal: 1.5 at most).`);
   const worst = Math.max(...rows.map((row) => row.ratio));
   console.log(worst <= 1.5 ? 'Settled / floor within 1.5 at every size.' : `Settled / floor reaches ${worst.toFixed(2)} (goal: 1.5 at most).`);
+  const worstGrowth = Math.max(growth('nodes'), growth('heapMb'));
+  console.log(worstGrowth <= 0.15 ? 'Memory within 15 % of the first visit\'s.' : `Memory grows by ${(worstGrowth * 100).toFixed(0)} % (goal: 15 % at most).`);
+  const worstValidate = Math.max(...validateRatios);
+  console.log(worstValidate <= 1.5 ? '"Valider" / no-op tap within 1.5 in every course.' : `"Valider" / no-op tap reaches ${worstValidate.toFixed(2)} (goal: 1.5 at most).`);
+  console.log(startUp.shownRatio <= 1.5 ? 'Sign-in painted / static within 1.5.' : `Sign-in painted / static is ${startUp.shownRatio.toFixed(2)} (goal: 1.5 at most).`);
+  console.log(startUp.usableRatio <= 3.5 ? 'Sign-in usable / static within 3.5.' : `Sign-in usable / static is ${startUp.usableRatio.toFixed(2)} (goal: 3.5 at most).`);
   console.log(hostileRowText(hostile));
-  console.log(startUp.ratio <= 3.5 ? 'Sign-in start-up / static within 3.5.' : `Sign-in start-up / static is ${startUp.ratio.toFixed(2)} (goal: 3.5 at most).`);
   for (const row of await evaluatorRows()) console.log(row);
 }
 

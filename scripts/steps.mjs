@@ -73,13 +73,23 @@ export async function ensureChromium() {
   return found;
 }
 
-export function freePort() {
+/**
+ * A free port on 127.0.0.1, held: its socket listens from the moment the port is picked, so that no other
+ * program can take it while the app is built for it. `fd` hands the socket to a server process (as one of
+ * its stdio entries, with `ORBU_LISTEN_FD`); `release()` closes this process's copy.
+ */
+export function holdFreePort() {
   return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
+    const holder = createServer();
+    // Nothing is served here: whatever connects before a server takes the socket over is turned away.
+    holder.on('connection', (socket) => socket.destroy());
+    holder.once('error', reject);
+    holder.listen(0, '127.0.0.1', () => {
+      resolve({
+        port: holder.address().port,
+        fd: holder._handle.fd,
+        release: () => new Promise((closed) => holder.close(() => closed())),
+      });
     });
   });
 }

@@ -4,7 +4,7 @@
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureChromium, ensureDependencies, freePort, run } from './steps.mjs';
+import { ensureChromium, ensureDependencies, holdFreePort, run } from './steps.mjs';
 
 const reports = await mkdtemp(path.join(tmpdir(), 'orbu-test-'));
 let passed = 0;
@@ -42,10 +42,16 @@ try {
     if (unitCode !== 0 && unit.numFailedTests === 0) countStep('Unit tests', unitCode);
   } else countStep('Unit tests', unitCode || 1);
 
-  const port = String(await freePort());
+  // ORBU_E2E_PORT chooses the port; else a free one is held while the app is built for it, and let go just
+  // before Playwright starts the browser tests' demo server on it.
+  const chosenPort = process.env.ORBU_E2E_PORT;
+  if (chosenPort !== undefined && !/^\d{1,5}$/.test(chosenPort)) throw new Error(`ORBU_E2E_PORT: expected a port number, got "${chosenPort}"`);
+  const held = chosenPort === undefined ? await holdFreePort() : undefined;
+  const port = String(held?.port ?? chosenPort);
   const appDir = 'dist-e2e';
   const buildEnv = { ORBU_SERVER: `http://api.localhost:${port}/v1`, ORBU_OUT_DIR: appDir };
   const buildCode = await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv });
+  await held?.release();
   countStep('Build', buildCode);
 
   if (buildCode === 0) {

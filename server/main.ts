@@ -1,5 +1,6 @@
 // Entry point: `tsx server/main.ts [--port N] [--print-port]`. Settings come from ORBU_* environment variables.
 import { parseArgs } from 'node:util';
+import type { FastifyListenOptions } from 'fastify';
 import { buildServer, type RateLimitOptions } from './app';
 import { DatabaseError } from './db';
 import { MAX_SCRYPT_COST } from './passwords';
@@ -38,6 +39,14 @@ function parseRateLimit(value: string | undefined): RateLimitOptions | false | u
   };
 }
 
+// A socket the starting script opened, bound and listening, and handed down as this file descriptor: the
+// port is held from the moment it was picked, with no gap in which another program could take it.
+function parseListenFd(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  if (!/^\d{1,4}$/.test(value) || Number(value) < 3) throw new SettingError(`ORBU_LISTEN_FD: expected an inherited file descriptor (3 or more), got "${value}"`);
+  return Number(value);
+}
+
 // log2 N of scrypt, e.g. "15".
 function parseScryptCost(value: string | undefined): number | undefined {
   if (value === undefined) return undefined;
@@ -49,6 +58,7 @@ function parseScryptCost(value: string | undefined): number | undefined {
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { port: { type: 'string' }, 'print-port': { type: 'boolean' } } });
   const port = values.port === undefined ? parsePort(setting('ORBU_PORT'), 'ORBU_PORT') : parsePort(values.port, '--port');
+  const listenFd = parseListenFd(setting('ORBU_LISTEN_FD'));
   const app = await buildServer({
     seedPath: setting('ORBU_SEED'),
     dbPath: setting('ORBU_DB'),
@@ -60,7 +70,10 @@ async function main(): Promise<void> {
   // 'localhost' makes Fastify bind every loopback address it resolves to (127.0.0.1 and ::1), which is
   // what browsers try for localhost and api.localhost.
   try {
-    await app.listen({ port, host: setting('ORBU_HOST') ?? 'localhost' });
+    const host = setting('ORBU_HOST') ?? 'localhost';
+    // Node's listen takes the descriptor; Fastify passes it through, and still binds the other loopback
+    // addresses of 'localhost' on the same port.
+    await app.listen(listenFd === undefined ? { port, host } : ({ fd: listenFd, host } as unknown as FastifyListenOptions));
   } catch (error) {
     await app.close();
     throw error;

@@ -12,6 +12,7 @@ import './content/exercise/exercise.css';
 import './content/trigo-circle/trigoCircle.css';
 import './content/markup/markup.css';
 import './css/onDemandLayout.css';
+import './css/containment.css';
 import './css/utilities.css';
 import { start } from './shell/start';
 

@@ -12,7 +12,7 @@ export function watchCourse() {
   const inContent = (node) => Boolean((node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement)?.closest('.course-content'));
   performance.setResourceTimingBufferSize(10_000);
   performance.clearResourceTimings();
-  const state = { tappedAt: undefined, lastChange: 0, layoutMs: 0 };
+  const state = { tappedAt: undefined, transitionStartedAt: undefined, transitionMs: undefined, enteredAt: undefined, lastChange: 0, layoutMs: 0 };
   const layOut = () => {
     const changed = performance.now();
     void document.body.offsetHeight;
@@ -30,9 +30,23 @@ export function watchCourse() {
   const onBlock = (event) => {
     if (!event.skipped && inContent(event.target) && onScreen(event.target)) layOut();
   };
-  // The tap ends when the finger lifts.
+  // The tap ends when the finger lifts. The screen's transition is Ionic's animation of the course page,
+  // which starts once the page is built, and ends when Ionic hides the screen it leaves.
+  let stopped = false;
   const onTap = (event) => {
-    state.tappedAt ??= event.timeStamp;
+    if (state.tappedAt !== undefined) return;
+    state.tappedAt = event.timeStamp;
+    const leaving = event.target.closest('.ion-page');
+    const watchTransition = () => {
+      const animation = document.querySelector('.course-page')?.closest('.ion-page')?.getAnimations()[0];
+      if (animation && state.transitionStartedAt === undefined) {
+        state.transitionStartedAt = performance.now();
+        state.transitionMs = animation.effect.getComputedTiming().duration;
+      }
+      if (leaving?.classList.contains('ion-page-hidden')) state.enteredAt = performance.now();
+      else if (!stopped) requestAnimationFrame(watchTransition);
+    };
+    requestAnimationFrame(watchTransition);
   };
   document.addEventListener('contentvisibilityautostatechange', onBlock, true);
   document.addEventListener('touchend', onTap, true);
@@ -42,6 +56,7 @@ export function watchCourse() {
       observer.disconnect();
       document.removeEventListener('contentvisibilityautostatechange', onBlock, true);
       document.removeEventListener('touchend', onTap, true);
+      stopped = true;
     },
   };
 }
@@ -66,9 +81,10 @@ export async function courseSettled({ id, formulaCount, quietMs, timeoutMs }) {
       }
       if (state.lastChange === 0 || now - state.lastChange < quietMs) continue;
       const content = shownContent();
-      if (content && content.querySelectorAll('.katex').length === formulaCount) break;
+      if (content && content.querySelectorAll('.katex').length === formulaCount && state.enteredAt !== undefined) break;
     }
     if (state.tappedAt === undefined) throw new Error(`course ${id}: the tap on its row was not seen`);
+    if (state.transitionMs === undefined) throw new Error(`course ${id}: no animation of the course screen was seen`);
     const content = shownContent();
     // Delimiters or bindings left as text outside the typeset formulas.
     const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT, {
@@ -80,8 +96,11 @@ export async function courseSettled({ id, formulaCount, quietMs, timeoutMs }) {
     if (!reply) throw new Error(`course ${id}: no timing of its GET /course/${id}`);
     return {
       settledMs: state.lastChange - reply.responseEnd,
-      tapToSettledMs: state.lastChange - state.tappedAt,
+      // Settled once the content is laid out and the screen has stopped moving.
+      tapToSettledMs: Math.max(state.lastChange, state.enteredAt) - state.tappedAt,
       requestAfterTapMs: reply.startTime - state.tappedAt,
+      transitionMs: state.transitionMs,
+      transitionAfterTapMs: state.transitionStartedAt - state.tappedAt,
       layoutMs: state.layoutMs,
       html: content.innerHTML,
       errors: content.querySelectorAll('.tex-error').length,
@@ -215,22 +234,84 @@ export async function layOutHtml({ html, quietMs }) {
 }
 
 /**
- * Run before any script of a page: resolves `window.signInShown` with the time, from the start of the
- * navigation, of the first frame painted with the sign-in form on show (its password field laid out on a
- * screen that is neither hidden nor still invisible).
+ * In the floor page: makes its row open a plain page the way the app's menu row opens a course, with
+ * nothing else: on the tap, the same request (GET of the course with the pupil's token) leaves at once and
+ * the page slides in with the app's animation, `transitionMs` long; on the reply, read as the app reads
+ * it, `html` (the settled content, formulas typeset) goes into the page's content and is laid out, then
+ * each block on screen as the browser starts to lay it out. `window.benchFloorTap` resolves, once nothing
+ * has changed for `quietMs`, with the time from the tap to the end of the last layout or of the slide,
+ * whichever comes last.
+ */
+export function armTapFloor({ html, url, token, transitionMs, quietMs }) {
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const row = document.querySelector('#floor-row');
+  const screen = document.querySelector('.course-page');
+  const host = screen.querySelector('.course-content');
+  host.replaceChildren();
+  screen.hidden = true;
+  let lastChange = 0;
+  const layOut = () => {
+    void document.body.offsetHeight;
+    lastChange = performance.now();
+  };
+  const onBlock = (event) => {
+    const { top, bottom } = event.target.getBoundingClientRect();
+    if (!event.skipped && host.contains(event.target) && bottom > 0 && top < innerHeight) layOut();
+  };
+  window.benchFloorTap = new Promise((resolve, reject) => {
+    row.addEventListener(
+      'touchend',
+      (event) => {
+        const tappedAt = event.timeStamp;
+        document.addEventListener('contentvisibilityautostatechange', onBlock, true);
+        const reply = fetch(url, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } }).then((response) => response.json());
+        screen.hidden = false;
+        const slide = screen.animate(
+          [
+            { opacity: 0.01, transform: 'translateY(40px)' },
+            { opacity: 1, transform: 'translateY(0)' },
+          ],
+          { duration: transitionMs, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' },
+        );
+        reply
+          .then(async () => {
+            host.innerHTML = html;
+            layOut();
+            while (performance.now() - lastChange < quietMs) await sleep(10);
+            await document.fonts.ready;
+            await slide.finished;
+            resolve(Math.max(lastChange, slide.startTime + transitionMs) - tappedAt);
+          })
+          .catch(reject)
+          .finally(() => document.removeEventListener('contentvisibilityautostatechange', onBlock, true));
+      },
+      { once: true },
+    );
+  });
+}
+
+/**
+ * Run before any script of a page: `window.signInShown` resolves with the time, from the start of the
+ * navigation, of the first frame painted with a sign-in form on show (a password field laid out on a screen
+ * that is neither hidden nor still invisible: the one index.html paints, or the app's), and
+ * `window.signInUsable` with that of the first frame painted with the app's own form on show and no other.
  */
 export function watchSignIn() {
-  window.signInShown = new Promise((resolve) => {
-    const check = () => {
-      const shown = [...document.querySelectorAll('input[name="password"]')].some(
-        (field) => field.getBoundingClientRect().height > 0 && !field.closest('.ion-page-hidden, .ion-page-invisible'),
-      );
-      // This frame paints it: the time is taken once the frame is done.
-      if (shown) setTimeout(() => resolve(performance.now()));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+  const shownFields = () =>
+    [...document.querySelectorAll('input[name="password"]')].filter(
+      (field) => field.getBoundingClientRect().height > 0 && !field.closest('.ion-page-hidden, .ion-page-invisible'),
+    );
+  const whenFrame = (painted) =>
+    new Promise((resolve) => {
+      const check = () => {
+        // This frame paints it: the time is taken once the frame is done.
+        if (painted(shownFields())) setTimeout(() => resolve(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  window.signInShown = whenFrame((fields) => fields.length > 0);
+  window.signInUsable = whenFrame((fields) => fields.length === 1 && Boolean(fields[0].closest('.ion-page')));
 }
 
 /** In the blank page, with KaTeX loaded: the time to typeset `formulas` with the app's options. */
@@ -240,4 +321,41 @@ export function typesetAlone({ formulas }) {
     window.katex.renderToString(source, { displayMode: false, throwOnError: true, trust: false, strict: 'ignore' });
   }
   return performance.now() - started;
+}
+
+/**
+ * Collects the page's interactions as the browser's Event Timing reports them: for each interaction, the
+ * longest of its events, from the input to the next paint (only those of 16 ms or more are reported).
+ */
+export function watchInteractions() {
+  const longest = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) ?? 0, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.benchInteractions = { longest, count: () => performance.interactionCount };
+}
+
+/** Before a tap: forgets the interactions so far, and resolves how many the browser has counted. */
+export function beforeInteraction() {
+  window.benchInteractions.longest.clear();
+  return window.benchInteractions.count();
+}
+
+/**
+ * After a tap: its interaction to next paint, once the browser has counted it and painted three more
+ * frames (its entry is reported after its paint); an interaction that no entry reports took less than the
+ * 16 ms the browser reports at least, and counts as 16.
+ */
+export async function lastInteraction({ countBefore, timeoutMs }) {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  const { longest, count } = window.benchInteractions;
+  const started = performance.now();
+  while (count() === countBefore) {
+    if (performance.now() - started > timeoutMs) throw new Error('the tap was not counted as an interaction');
+    await frame();
+  }
+  for (let frames = 0; frames < 3; frames++) await frame();
+  return Math.max(16, ...longest.values());
 }

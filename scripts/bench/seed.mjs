@@ -65,9 +65,25 @@ export function courseMarkup(size, offset) {
   return { content: parts.join('\n'), formulas, anchors };
 }
 
+// An exercise block as courses hold them: one answer field, a calculation and results that depend on it.
+const exerciseBlock = '<orbu texte="Exercice : calcule $(-7) + (+4)$"><p>Écris le résultat, puis touche « Valider ».</p>'
+  + '<input-groupe><fraction inconnue="somme" texte="Ta réponse"></fraction></input-groupe><resultats>'
+  + '<resultat><calcul cacher ecart="{{ sub(input.somme, -3) }}"></calcul></resultat>'
+  + '<resultat ecart="nul"><p>Bravo ! $(-7) + (+4) = -3$ : $7 - 4 = 3$ et c\'est $-7$ qui l\'emporte.</p></resultat>'
+  + '<resultat ecart="positif"><p>Pas encore : ta réponse est trop grande. On soustrait les distances à zéro : $7 - 4$.</p></resultat>'
+  + '<resultat ecart="negatif"><p>Pas encore : ta réponse est trop petite. On soustrait les distances à zéro : $7 - 4$.</p></resultat>'
+  + '</resultats></orbu>';
+
+/** How many different long courses the memory measure visits. */
+export const memoryVisits = 20;
+
+/** The right answer of `exerciseBlock`, and a wrong one. */
+export const exerciseAnswers = ['-3', '5'];
+
 /**
  * The seed and what each course holds: a warm-up course, then `runs` courses of each size, all in the menu
- * of one top chapter. Returns { seed, warmUp: course, courses: Map<size, course[]> } with
+ * of one top chapter, and two courses with an exercise block. Returns { seed, warmUp: course,
+ * courses: Map<size, course[]>, exercises: [{ id, name }], visited: course[] } with
  * course = { id, name, formulas }.
  */
 export function benchSeed(sizes, runs) {
@@ -81,6 +97,17 @@ export function benchSeed(sizes, runs) {
     return { id, name, formulas };
   };
   const warmUp = add(900, 200);
+  // "Valider" on a small course, and in a long one (its exercise block after the first paragraphs).
+  const withExercise = (id, name, size) => {
+    const { content, anchors } = courseMarkup(size, offset);
+    offset += size;
+    const cut = content.indexOf('\n', content.indexOf('\n', content.indexOf('</p>')) + 1);
+    seedCourses.push({ id, name, img: 'storage/chapters/fractions.svg', content: `${content.slice(0, cut)}\n${exerciseBlock}${content.slice(cut)}`, anchors });
+    return { id, name };
+  };
+  const exercises = [withExercise(950, 'Exercice, cours court', 3), withExercise(951, 'Exercice, cours long (800 formules)', 800)];
+  // Long courses, each visited once, for the memory the app keeps from one visit to the next.
+  const visited = Array.from({ length: memoryVisits }, (_, index) => add(2000 + index, 400));
   const courses = new Map(sizes.map((size, sizeIndex) => [size, Array.from({ length: runs }, (_, run) => add(1000 + sizeIndex * 100 + run, size))]));
   const seed = {
     levels: [{ id: 3, name: '2nde' }],
@@ -107,5 +134,5 @@ export function benchSeed(sizes, runs) {
       },
     ],
   };
-  return { seed, warmUp, courses };
+  return { seed, warmUp, courses, exercises, visited };
 }

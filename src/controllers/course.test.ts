@@ -50,10 +50,22 @@ describe('course screen', () => {
     ['opened from a row', { id: 5, name: 'Sans contenu (ligne)' }, 'Sans contenu (ligne)'],
   ])('%s, shows the title of a course that has no markup', async (_case, item, title) => {
     const { deps, requests } = screenDeps(bare.server);
+    // Settles once the reply is in: the screen's own handler, added after this one, has then run too.
+    let replied: Promise<unknown> | undefined;
+    const verify = deps.courses.verifyAuthorization;
+    deps.courses.verifyAuthorization = (id) => {
+      const request = verify(id);
+      replied = request?.then(
+        () => undefined,
+        () => undefined,
+      );
+      return request;
+    };
     const ctrl = courseController(deps, { id: '5', item });
     ctrl.entered();
-    await vi.waitFor(() => expect(requests).toEqual(['GET /course/5']));
-    await vi.waitFor(() => expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]));
+    expect(requests).toEqual(['GET /course/5']);
+    await replied;
+    expect([ctrl.course?.name, ctrl.content]).toEqual([title, undefined]);
   });
 
   it('goes to the top-chapter tab without item and id, and sends nothing for a record with an empty id', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { showFormula, splitTex, texLimits, typesetFormula } from './tex';
+import { showFormula, splitTex, texLimits, typesetCacheLimits, typesetCacheSize, typesetFormula } from './tex';
 
 const inline = (source: string, written = `$${source}$`, punctuation?: string) => ({ source, display: false, written, punctuation });
 const display = (source: string, written: string) => ({ source, display: true, written });
@@ -35,6 +35,24 @@ describe('splitTex', () => {
 });
 
 describe('typesetFormula', () => {
+  it('keeps the cache within its bytes, the formulas least recently shown going first', () => {
+    // Each about 0.6 MB of output: six of them are more than the cache may hold.
+    const huge = (name: string) => Array.from({ length: 300 }, (_, index) => `${name}_{${index}}`).join('+');
+    const small = typesetFormula('\\frac{3}{4}', false);
+    const first = typesetFormula(huge('a'), false);
+    let last = first;
+    for (const name of ['b', 'c', 'd', 'e', 'f']) {
+      last = typesetFormula(huge(name), false);
+      expect(typesetFormula('\\frac{3}{4}', false)).toBe(small);
+      expect(typesetCacheSize().bytes).toBeLessThanOrEqual(typesetCacheLimits.bytes);
+    }
+    expect(typesetFormula(huge('f'), false)).toBe(last);
+    const again = typesetFormula(huge('a'), false);
+    expect(again).not.toBe(first);
+    expect(again).toEqual(first);
+    expect(typesetCacheSize().bytes).toBeLessThanOrEqual(typesetCacheLimits.bytes);
+  });
+
   it('renders a source once per mode', () => {
     const first = typesetFormula('\\frac{1}{2}', false);
     expect(first.html).toContain('mfrac');

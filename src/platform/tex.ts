@@ -111,14 +111,46 @@ export type TypesetFormula = { readonly html: string; readonly error?: undefined
 /** The largest size a formula may ask for, in em, and how many macro expansions it may make. */
 export const texLimits = { maxSize: 20, maxExpand: 1000 } as const;
 
+/**
+ * What the formula cache may hold: a number of formulas, and the bytes of their output (two per UTF-16
+ * code unit), so that a few huge formulas cannot hold megabytes. The formulas least recently shown go first.
+ */
+export const typesetCacheLimits = { entries: 5000, bytes: 2 * 1024 * 1024 } as const;
+
 const typesetCache = new Map<string, TypesetFormula>();
-const typesetCacheLimit = 5000;
+let typesetCacheBytes = 0;
+
+function outputBytes(key: string, result: TypesetFormula): number {
+  return 2 * (key.length + (result.html ?? result.error).length);
+}
+
+function keepTypeset(key: string, result: TypesetFormula): void {
+  const bytes = outputBytes(key, result);
+  if (bytes > typesetCacheLimits.bytes) return;
+  for (const [oldKey, old] of typesetCache) {
+    if (typesetCache.size < typesetCacheLimits.entries && typesetCacheBytes + bytes <= typesetCacheLimits.bytes) break;
+    typesetCache.delete(oldKey);
+    typesetCacheBytes -= outputBytes(oldKey, old);
+  }
+  typesetCache.set(key, result);
+  typesetCacheBytes += bytes;
+}
+
+/** How much the formula cache holds. */
+export function typesetCacheSize(): { readonly entries: number; readonly bytes: number } {
+  return { entries: typesetCache.size, bytes: typesetCacheBytes };
+}
 
 /** Renders a TeX source with KaTeX, once per source and mode. */
 export function typesetFormula(source: string, display: boolean): TypesetFormula {
   const key = (display ? 'D' : 'I') + source;
   const cached = typesetCache.get(key);
-  if (cached) return cached;
+  if (cached) {
+    // Shown again: the last to go.
+    typesetCache.delete(key);
+    typesetCache.set(key, cached);
+    return cached;
+  }
   let result: TypesetFormula;
   try {
     // Untrusted input: no \href, \url, \htmlClass... links or classes; unknown commands are errors; sizes
@@ -139,8 +171,7 @@ export function typesetFormula(source: string, display: boolean): TypesetFormula
   } catch (error) {
     result = { error: error instanceof Error ? error.message : String(error) };
   }
-  if (typesetCache.size >= typesetCacheLimit) typesetCache.clear();
-  typesetCache.set(key, result);
+  keepTypeset(key, result);
   return result;
 }
 

@@ -1,12 +1,13 @@
 import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import { createApp, inject } from 'vue';
-import type { RouteLocationNormalized } from 'vue-router';
+import type { RouteLocationNormalized, Router } from 'vue-router';
 import { onDeviceReady, setUpDevice } from '../platform/device';
 import { createEventChannel } from '../platform/events';
 import { createHttpClient } from '../platform/http';
 import { createNav, type IonNavManager } from '../platform/nav';
 import { createPageScroller } from '../platform/scroll';
+import { dropStartSignIn } from '../platform/startScreen';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
@@ -39,6 +40,25 @@ declare module 'vue' {
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 200);
+}
+
+/**
+ * Ionic's router outlet hands each screen it shows to its route record (so that the router runs the
+ * screen's own guards) and never takes it back when the screen is left: a course left would stay in memory,
+ * its whole page with it, until the same route shows another. Each time a screen leaves the app's outlet,
+ * the records let go of the screens that are gone.
+ */
+function releaseLeftScreens(router: Router, outlet: Element): void {
+  const release = () => {
+    for (const record of router.getRoutes()) {
+      for (const [name, instance] of Object.entries(record.instances)) {
+        if (instance?.$.isUnmounted) record.instances[name] = null;
+      }
+    }
+  };
+  new MutationObserver((records) => {
+    if (records.some((record) => record.removedNodes.length > 0)) release();
+  }).observe(outlet, { childList: true });
 }
 
 /** Builds the app, configures it and runs its start-up steps, in this order. */
@@ -92,4 +112,8 @@ export async function start(mountPoint: string): Promise<void> {
 
   await router.isReady();
   app.mount(mountPoint);
+  const outlet = document.querySelector(`${mountPoint} ion-router-outlet`);
+  if (outlet) releaseLeftScreens(router, outlet);
+  // The sign-in form painted before any script is the sign-in screen's to take over; elsewhere it goes.
+  if (router.currentRoute.value.name !== 'login') dropStartSignIn();
 }

@@ -9,10 +9,21 @@ export interface MarkupEngine {
   compile(source: string): MarkupPlan;
 }
 
+/** The longest text whose plan the engine keeps, in UTF-16 code units. */
+export const keptPlanLength = 20_000;
+
 /** The engine for `elements`, made once; a duplicate name throws. */
 export function createMarkupEngine(elements: readonly ContentElement[]): MarkupEngine {
   const table = createElementTable(elements);
-  // Course texts are large: only a few plans are kept.
+  // Short texts (labels, examples, small courses) are shown again and again: their plans are kept. A long
+  // course's plan holds its whole typeset page: only the last one is kept (for a text that puts itself
+  // in), so that the courses left do not stay in memory.
   const plans = memoize(20, (source) => buildPlan(source, table));
-  return { table, compile: (source) => plans.get(source) };
+  let lastLong: { readonly source: string; readonly plan: MarkupPlan } | undefined;
+  const compile = (source: string): MarkupPlan => {
+    if (source.length <= keptPlanLength) return plans.get(source);
+    if (lastLong?.source !== source) lastLong = { source, plan: buildPlan(source, table) };
+    return lastLong.plan;
+  };
+  return { table, compile };
 }

@@ -16,7 +16,7 @@ import {
 import { showFormula, splitTex, type Formula, type TexPiece } from '../../platform/tex';
 import { pageLimits, type Weight } from './budget';
 import { interpolate, valueToText, type Interpolation } from './interpolation';
-import { compileInertMarkup, cutMarker, type AttributePlan, type ComponentPlan, type NodePlan } from './plan';
+import { compileInertMarkup, cutMarker, type AttributePlan, type ComponentPlan, type MarkupPlan, type NodePlan } from './plan';
 import type { MarkupSlotProps } from './elements';
 import { markupEngineKey } from './engineSource';
 import { filterStyle } from './safety';
@@ -204,6 +204,9 @@ const MarkupContent = defineComponent({
     provide(pageKey, { budget, depth: () => standsAt + shownDepth });
     const owner = {};
     onUnmounted(() => budget.release(owner));
+    // The plan of the text shown, held while it shows: the engine keeps only short texts' plans, and a
+    // binding that changes renders the content again.
+    let planned: { source: string; live: boolean; plan: MarkupPlan } | undefined;
     return () => {
       const engine = source?.engine;
       if (source && !engine && !source.failed) {
@@ -211,7 +214,10 @@ const MarkupContent = defineComponent({
         shownDepth = 0;
         return null;
       }
-      const plan = engine ? engine.compile(props.source) : compileInertMarkup(props.source);
+      if (planned?.source !== props.source || planned.live !== Boolean(engine)) {
+        planned = { source: props.source, live: Boolean(engine), plan: engine ? engine.compile(props.source) : compileInertMarkup(props.source) };
+      }
+      const { plan } = planned;
       const fits = standsAt + plan.depth <= pageLimits.depth && budget.hold(owner, plan, enclosing === null);
       if (!fits) {
         budget.release(owner);

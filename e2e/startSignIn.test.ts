@@ -1,0 +1,117 @@
+import type { Page, Route } from '@playwright/test';
+import { demo, expect, screen, signIn, test } from './fixtures';
+
+const startForm = (page: Page) => page.locator('#start-sign-in');
+
+/**
+ * Holds back the app's start-up script (the entry module, its reply unchanged) until `release()`, so that the
+ * page shows only what index.html paints.
+ */
+async function holdStartUp(page: Page): Promise<{ release: () => Promise<void> }> {
+  let held: Route | undefined;
+  let arrived: () => void = () => {};
+  const seen = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => {
+    held = route;
+    arrived();
+  });
+  return {
+    release: async () => {
+      await seen;
+      await held?.continue();
+      await page.unroute(/\/assets\/index-[^/]*\.js$/);
+    },
+  };
+}
+
+/** The share of pixels that differ between two PNG screenshots of the same size, compared in the page. */
+function differingShare(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [a, b] = await Promise.all([pixels(first), pixels(second)]);
+      let differing = 0;
+      for (let index = 0; index < a.length; index += 4) {
+        if (Math.max(Math.abs(a[index]! - b[index]!), Math.abs(a[index + 1]! - b[index + 1]!), Math.abs(a[index + 2]! - b[index + 2]!)) > 24) differing++;
+      }
+      return differing / (a.length / 4);
+    },
+    [before.toString('base64'), after.toString('base64')] as const,
+  );
+}
+
+test.describe('the sign-in form painted before the app', () => {
+  for (const width of [320, 390, 768]) {
+    test(`looks as the sign-in screen that takes it over, ${width} px wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 });
+      const startUp = await holdStartUp(page);
+      await page.goto('/login', { waitUntil: 'commit' });
+      await expect(startForm(page).getByRole('button', { name: 'Se connecter' })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const before = await page.screenshot();
+      await startUp.release();
+      await expect(startForm(page)).toHaveCount(0);
+      await expect(screen(page).getByRole('button', { name: 'Se connecter' })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const after = await page.screenshot();
+      expect(await differingShare(page, before, after)).toBeLessThan(0.005);
+    });
+  }
+
+  test('is taken over with what the pupil typed, the focus and the caret, and no second form stays', async ({ page }) => {
+    const startUp = await holdStartUp(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    await startForm(page).locator('input[name="email"]').fill(demo.email);
+    const password = startForm(page).locator('input[name="password"]');
+    await password.fill(demo.password.slice(0, 4));
+    await password.press('ArrowLeft');
+    await startUp.release();
+    await expect(startForm(page)).toHaveCount(0);
+    const appPassword = screen(page).locator('input[name="password"]');
+    await expect(appPassword).toBeFocused();
+    await expect(screen(page).locator('input[name="email"]')).toHaveValue(demo.email);
+    // The caret stayed before the last letter typed.
+    await page.keyboard.type('!');
+    await expect(appPassword).toHaveValue(`${demo.password.slice(0, 3)}!${demo.password.slice(3, 4)}`);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('End');
+    await page.keyboard.type(demo.password.slice(4));
+    await expect(page.locator('input[name="password"]:visible')).toHaveCount(1);
+    await screen(page).getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(/\/home\/level$/);
+  });
+
+  test('a sign-in asked for before the app started goes on once it has', async ({ page }) => {
+    const startUp = await holdStartUp(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    await startForm(page).locator('input[name="email"]').fill(demo.email);
+    await startForm(page).locator('input[name="password"]').fill(demo.password);
+    await startForm(page).locator('input[name="password"]').press('Enter');
+    await startUp.release();
+    await expect(page).toHaveURL(/\/home\/level$/);
+  });
+
+  test('is not shown to a signed-in pupil, nor on the registration address', async ({ page }) => {
+    const registration = await holdStartUp(page);
+    await page.goto('/register', { waitUntil: 'commit' });
+    await expect(startForm(page)).toBeHidden();
+    await registration.release();
+    await expect(screen(page).locator('input[name="email"]')).toBeVisible();
+    await expect(startForm(page)).toHaveCount(0);
+    await signIn(page);
+    const startUp = await holdStartUp(page);
+    await page.goto('/home/level', { waitUntil: 'commit' });
+    await expect(startForm(page)).toBeHidden();
+    await startUp.release();
+    await expect(page.getByTestId('top-chapter').first()).toBeVisible();
+    await expect(startForm(page)).toHaveCount(0);
+  });
+});

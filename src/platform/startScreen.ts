@@ -1,0 +1,62 @@
+// The sign-in form that index.html paints before any script runs (a signed-out start). The app's sign-in
+// screen takes it over once it is on show: what the pupil typed, the focused field with its caret, and a
+// sign-in already asked for go to the app's form, then the static form goes, in one frame.
+
+const startFormId = 'start-sign-in';
+
+/** What the pupil typed in the static form, by field name, and whether it asked to sign in. */
+export interface StartSignIn {
+  readonly values: Readonly<Record<string, string>>;
+  readonly submitted: boolean;
+}
+
+function fieldsOf(host: HTMLElement): HTMLInputElement[] {
+  return [...host.querySelectorAll('input')].filter((field) => field.name !== '');
+}
+
+/** Once Ionic's fields of `screen` have drawn their own input elements. */
+async function fieldsDrawn(screen: HTMLElement): Promise<void> {
+  const fields = [...screen.querySelectorAll('ion-input')] as (Element & { componentOnReady?(): Promise<unknown> })[];
+  await Promise.all(
+    fields.map(async (field) => {
+      await customElements.whenDefined(field.localName);
+      await field.componentOnReady?.();
+    }),
+  );
+}
+
+/**
+ * Hands the static form over to the app's screen `screen` once its fields are drawn: `fill` receives what
+ * was typed (and sets what is not empty in the screen's model), the fields show it, the field of the same
+ * name as the one focused gets the focus and the same selection, and the static form is removed.
+ * Without a static form, does nothing.
+ */
+export async function takeOverStartSignIn(screen: HTMLElement, fill: (typed: StartSignIn) => void): Promise<void> {
+  if (!document.getElementById(startFormId)) return;
+  await fieldsDrawn(screen);
+  // From here on, in one task: nothing typed in between is lost, and one frame shows the change.
+  const host = document.getElementById(startFormId);
+  if (!host) return;
+  const fields = fieldsOf(host);
+  const values = Object.fromEntries(fields.map((field) => [field.name, field.value]));
+  const focused = fields.find((field) => field === document.activeElement);
+  fill({ values, submitted: host.querySelector('form')?.hasAttribute('data-submitted') ?? false });
+  const appFields = fieldsOf(screen);
+  for (const field of appFields) {
+    const typed = values[field.name];
+    // The app's fields get their values on their next render; written now, they never show empty.
+    if (typed && field.value !== typed) field.value = typed;
+  }
+  const target = focused && appFields.find((field) => field.name === focused.name);
+  if (focused && target) {
+    const { selectionStart, selectionEnd, selectionDirection } = focused;
+    target.focus({ preventScroll: true });
+    if (selectionStart !== null && selectionEnd !== null) target.setSelectionRange(selectionStart, selectionEnd, selectionDirection ?? undefined);
+  }
+  host.remove();
+}
+
+/** Removes the static form where no sign-in screen takes it over (the app starts on another screen). */
+export function dropStartSignIn(): void {
+  document.getElementById(startFormId)?.remove();
+}

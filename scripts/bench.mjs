@@ -14,9 +14,10 @@
 // - KaTeX alone, and the part of settled, binding change and floor spent in style and layout.
 // Then: "Valider" in a small and in a long course, the CPU slowed down 4 times (a mid-range phone), as
 // interaction to next paint (Event Timing) against a tap that changes nothing; the DOM nodes and JS heap
-// after visits of 20 different long courses against those after the first; and cold starts of the sign-in
-// screen, the CPU slowed down 4 times (the form painted, then usable by the app), against a static page of
-// the same look.
+// after visits of 20 different long courses against those after the first; the frame times of a scroll of
+// the longest course from top to bottom, the CPU slowed down 4 times, against its settled HTML scrolled the
+// same way in a plain page; and cold starts of the sign-in screen, the CPU slowed down 4 times (the form
+// painted, then usable by the app), against a static page of the same look.
 // Each ratio is the median of the runs' ratios. Everything it starts (server, browser, temporary files) is
 // stopped and removed at the end.
 import { spawn } from 'node:child_process';

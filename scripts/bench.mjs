@@ -14,9 +14,10 @@
 // - KaTeX alone, and the part of settled, binding change and floor spent in style and layout.
 // Then: "Valider" in a small and in a long course, the CPU slowed down 4 times (a mid-range phone), as
 // interaction to next paint (Event Timing) against a tap that changes nothing; the DOM nodes and JS heap
-// after visits of 20 different long courses against those after the first; and cold starts of the sign-in
-// screen, the CPU slowed down 4 times (the form painted, then usable by the app), against a static page of
-// the same look.
+// after visits of 20 different long courses against those after the first; the frame times of a scroll of
+// the longest course from top to bottom, the CPU slowed down 4 times, against its settled HTML scrolled the
+// same way in a plain page; and cold starts of the sign-in screen, the CPU slowed down 4 times (the form
+// painted, then usable by the app), against a static page of the same look.
 // Each ratio is the median of the runs' ratios. Everything it starts (server, browser, temporary files) is
 // stopped and removed at the end.
 import { spawn } from 'node:child_process';
@@ -34,6 +35,7 @@ import {
   lastInteraction,
   layOutHtml,
   leaveCourse,
+  scrollThrough,
   typesetAlone,
   watchCourse,
   watchInteractions,
@@ -48,9 +50,10 @@ import { ensureDependencies, holdFreePort, run } from './steps.mjs';
 const sizes = [50, 200, 800];
 const runs = Number(process.env.ORBU_BENCH_RUNS ?? 7);
 const bindingChangesPerRun = 3;
+const scrollRuns = Math.min(runs, 2);
 const quietMs = 100;
 const waitMs = 20_000;
-const deadlineMs = 5 * 60_000;
+const deadlineMs = 10 * 60_000;
 const viewport = { width: 390, height: 780 };
 const cpuSlowdown = 4;
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -132,17 +135,22 @@ async function signIn(page, base) {
   await page.waitForURL(/\/home\/level$/);
 }
 
+/** Opens `course` by a tap on its row in the menu and waits until it is settled. */
+async function openFromMenu(page, course) {
+  const row = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').filter({ hasText: course.name });
+  await row.scrollIntoViewIfNeeded();
+  await page.evaluate(watchCourse);
+  await row.tap();
+  return page.evaluate(courseSettled, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
+}
+
 /**
  * One visit of a course, from the menu: its row tapped, the course settled, its binding changed a few times,
  * then left; and, right after, in the floor page, its settled HTML laid out and its formulas typeset alone,
  * so that a busy spell of the machine weighs on the visit and on its floor alike.
  */
 async function visitCourse(page, floor, course, firstValue, { api, token }) {
-  const row = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').filter({ hasText: course.name });
-  await row.scrollIntoViewIfNeeded();
-  await page.evaluate(watchCourse);
-  await row.tap();
-  const opened = await page.evaluate(courseSettled, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
+  const opened = await openFromMenu(page, course);
   if (opened.errors > 0 || opened.leftover) {
     throw new Error(`course ${course.id}: ${opened.errors} formulas failed to typeset${opened.leftover ? ', delimiters or bindings left as text' : ''}`);
   }
@@ -227,6 +235,58 @@ async function validations(page, course) {
   return taps;
 }
 
+const scrollStepPx = 600;
+const scrollMetrics = ['TaskDuration', 'ScriptDuration', 'RecalcStyleCount', 'RecalcStyleDuration', 'LayoutCount', 'LayoutDuration'];
+
+/**
+ * The frames of a scroll of the page's course screen from top to bottom, the CPU slowed down, and what the
+ * page spent over them (the browser's counters, `scrollMetrics`, their durations in ms).
+ */
+async function scrollFrames(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const counters = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(metrics.filter((metric) => scrollMetrics.includes(metric.name)).map((metric) => [metric.name, metric.value]));
+  };
+  try {
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const before = await counters();
+    const frameMs = await page.evaluate(scrollThrough, { stepPx: scrollStepPx, timeoutMs: 6 * waitMs });
+    const after = await counters();
+    const spent = Object.fromEntries(scrollMetrics.map((name) => [name, (after[name] - before[name]) * (name.endsWith('Duration') ? 1000 : 1)]));
+    return { frameMs, spent };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/**
+ * `course` opened from the menu and scrolled from top to bottom, then its settled HTML opened in the floor
+ * page and scrolled the same way; `count` times, the page scrolled first changing at each time.
+ */
+async function scrolls(page, floor, course, count, { api, token }) {
+  const done = [];
+  for (let index = 0; index < count; index++) {
+    const opened = await openFromMenu(page, course);
+    await floor.evaluate(armTapFloor, { html: opened.html, url: `${api}/course/${course.id}`, token, transitionMs: opened.transitionMs, quietMs });
+    await floor.locator('#floor-row').tap();
+    await floor.evaluate(() => window.benchFloorTap);
+    const scrolled = {};
+    for (const which of index % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) scrolled[which] = await scrollFrames(which === 'app' ? page : floor);
+    await page.evaluate(leaveCourse, { timeoutMs: waitMs });
+    done.push(scrolled);
+  }
+  return done;
+}
+
+/** The mean and the 95th percentile of `frameMs`. */
+function frameStats(frameMs) {
+  const sorted = [...frameMs].sort((a, b) => a - b);
+  return { mean: frameMs.reduce((sum, ms) => sum + ms, 0) / frameMs.length, p95: sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] };
+}
+
 /** DOM nodes and JS heap of the page once its garbage is collected. */
 async function memoryOf(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -244,11 +304,7 @@ async function memoryOverVisits(page, courses) {
   try {
     let first;
     for (const course of courses) {
-      const row = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('menu-row').filter({ hasText: course.name });
-      await row.scrollIntoViewIfNeeded();
-      await page.evaluate(watchCourse);
-      await row.tap();
-      await page.evaluate(courseSettled, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
+      await openFromMenu(page, course);
       await page.evaluate(leaveCourse, { timeoutMs: waitMs });
       first ??= await memoryOf(cdp);
     }
@@ -346,6 +402,9 @@ async function main() {
   for (let index = 0; index < runs; index++) {
     for (const size of sizes) visits.get(size).push(await visitCourse(page, floor, courses.get(size)[index], 1000 * (index + 1), pupil));
   }
+  const scrolled = courses.get(sizes[sizes.length - 1])[0];
+  console.log(`Measuring ${scrollRuns} scrolls of a course of ${scrolled.formulas.length} formulas and of its plain page, CPU ${cpuSlowdown}× slower...`);
+  const scrollRunsDone = await scrolls(page, floor, scrolled, scrollRuns, pupil);
   console.log(`Measuring ${runs} taps on "Valider" in each exercise course, CPU ${cpuSlowdown}× slower...`);
   const validated = [];
   for (const course of exercises) validated.push({ course, taps: await validations(page, course) });
@@ -420,6 +479,27 @@ async function main() {
     console.log(`| ${course.name} | ${format(median(taps.map((tap) => tap.validateMs)))} | ${format(median(taps.map((tap) => tap.noOpMs)))} | ${ratio.toFixed(2)} |`);
     return ratio;
   });
+  const scroll = Object.fromEntries(
+    ['app', 'floor'].map((which) => {
+      const stats = scrollRunsDone.map((run) => ({ ...frameStats(run[which].frameMs), frames: run[which].frameMs.length, spent: run[which].spent }));
+      const perFrame = (name) => median(stats.map((run) => run.spent[name] / run.frames));
+      return [which, { mean: median(stats.map((run) => run.mean)), p95: median(stats.map((run) => run.p95)), frames: median(stats.map((run) => run.frames)), perFrame }];
+    }),
+  );
+  const scrollRatio = (key) => median(scrollRunsDone.map((run) => frameStats(run.app.frameMs)[key] / frameStats(run.floor.frameMs)[key]));
+  const scrollRow = { mean: scrollRatio('mean'), p95: scrollRatio('p95') };
+  console.log(
+    `\nScroll of a course of ${scrolled.formulas.length} formulas from top to bottom, ${scrollStepPx} px a frame, CPU ${cpuSlowdown}× slower: frame time (requestAnimationFrame), against its settled HTML in a plain scrolling page (median of ${scrollRuns} runs).\n`,
+  );
+  console.log('| page | frames | mean (ms) | p95 (ms) | per frame: task / script / style / layout (ms) | per frame: style recalcs / layouts |');
+  console.log('|---|---:|---:|---:|---:|---:|');
+  for (const [which, name] of [['app', 'app'], ['floor', 'plain page']]) {
+    const row = scroll[which];
+    const durations = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'].map((metric) => row.perFrame(metric).toFixed(2)).join(' / ');
+    const counts = ['RecalcStyleCount', 'LayoutCount'].map((metric) => row.perFrame(metric).toFixed(2)).join(' / ');
+    console.log(`| ${name} | ${row.frames} | ${format(row.mean)} | ${format(row.p95)} | ${durations} | ${counts} |`);
+  }
+  console.log(`| app / plain page | | ${scrollRow.mean.toFixed(2)} | ${scrollRow.p95.toFixed(2)} | | |`);
   const growth = (key) => memory.last[key] / memory.first[key] - 1;
   console.log(`\nMemory with the menu on show again, after a forced garbage collection, over visits of ${visited.length} different courses of ${visited[0].formulas.length} formulas:\n`);
   console.log('| | after the first visit | after the last | growth |');
@@ -450,6 +530,12 @@ async function main() {
   console.log(worstGrowth <= 0.15 ? 'Memory within 15 % of the first visit\'s.' : `Memory grows by ${(worstGrowth * 100).toFixed(0)} % (goal: 15 % at most).`);
   const worstValidate = Math.max(...validateRatios);
   console.log(worstValidate <= 1.5 ? '"Valider" / no-op tap within 1.5 in every course.' : `"Valider" / no-op tap reaches ${worstValidate.toFixed(2)} (goal: 1.5 at most).`);
+  const worstScroll = Math.max(scrollRow.mean, scrollRow.p95);
+  console.log(
+    worstScroll <= 1.2
+      ? 'Scroll frame time / plain page within 1.2 (mean and p95).'
+      : `Scroll frame time / plain page: mean ${scrollRow.mean.toFixed(2)}, p95 ${scrollRow.p95.toFixed(2)} (goal: 1.2 at most).`,
+  );
   console.log(startUp.shownRatio <= 1.5 ? 'Sign-in painted / static within 1.5.' : `Sign-in painted / static is ${startUp.shownRatio.toFixed(2)} (goal: 1.5 at most).`);
   console.log(startUp.usableRatio <= 3.5 ? 'Sign-in usable / static within 3.5.' : `Sign-in usable / static is ${startUp.usableRatio.toFixed(2)} (goal: 3.5 at most).`);
   console.log(hostileRowText(hostile));

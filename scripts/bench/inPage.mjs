@@ -359,3 +359,26 @@ export async function lastInteraction({ countBefore, timeoutMs }) {
   for (let frames = 0; frames < 3; frames++) await frame();
   return Math.max(16, ...longest.values());
 }
+
+/**
+ * Scrolls the course screen's scrolling element (the inner one of Ionic's ion-content in the app, the
+ * screen itself in the floor page) from the top to the bottom, `stepPx` further at each frame, and resolves
+ * with the time between each frame's start and the next one's (requestAnimationFrame's timestamps).
+ */
+export async function scrollThrough({ stepPx, timeoutMs }) {
+  const screen = document.querySelector('.ion-page:not(.ion-page-hidden) .course-page') ?? document.querySelector('.course-page');
+  const scroller = typeof screen.getScrollElement === 'function' ? await screen.getScrollElement() : screen;
+  scroller.scrollTop = 0;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let last = await frame();
+  const started = last;
+  const frameMs = [];
+  while (scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight) {
+    if (last - started > timeoutMs) throw new Error(`the course screen did not reach its bottom after ${timeoutMs} ms (${frameMs.length} frames, at ${scroller.scrollTop} of ${scroller.scrollHeight - scroller.clientHeight} px)`);
+    scroller.scrollTop += stepPx;
+    const now = await frame();
+    frameMs.push(now - last);
+    last = now;
+  }
+  return frameMs;
+}

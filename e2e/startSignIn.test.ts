@@ -3,15 +3,19 @@ import { demo, expect, screen, signIn, test } from './fixtures';
 
 const startForm = (page: Page) => page.locator('#start-sign-in');
 
+/** The app's entry module, and the sign-in screen's chunk. */
+const entryScript = /\/assets\/index-[^/]*\.js$/;
+const signInScreenScript = /\/assets\/LoginPage-[^/]*\.js$/;
+
 /**
- * Holds back the app's start-up script (the entry module, its reply unchanged) until `release()`, so that the
- * page shows only what index.html paints.
+ * Holds back the script at `address` (its reply unchanged) until `release()`: held back, the entry leaves the
+ * page with only what index.html paints; the sign-in screen's chunk, with the app's style sheets in as well.
  */
-async function holdStartUp(page: Page): Promise<{ release: () => Promise<void> }> {
+async function holdScript(page: Page, address: RegExp): Promise<{ release: () => Promise<void> }> {
   let held: Route | undefined;
   let arrived: () => void = () => {};
   const seen = new Promise<void>((resolve) => (arrived = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => {
+  await page.route(address, (route) => {
     held = route;
     arrived();
   });
@@ -19,10 +23,12 @@ async function holdStartUp(page: Page): Promise<{ release: () => Promise<void> }
     release: async () => {
       await seen;
       await held?.continue();
-      await page.unroute(/\/assets\/index-[^/]*\.js$/);
+      await page.unroute(address);
     },
   };
 }
+
+const holdStartUp = (page: Page) => holdScript(page, entryScript);
 
 /** The share of pixels that differ between two PNG screenshots of the same size, compared in the page. */
 function differingShare(page: Page, before: Buffer, after: Buffer): Promise<number> {
@@ -53,15 +59,22 @@ test.describe('the sign-in form painted before the app', () => {
     test(`looks as the sign-in screen that takes it over, ${width} px wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 780 });
       const startUp = await holdStartUp(page);
+      const signInScreen = await holdScript(page, signInScreenScript);
       await page.goto('/login', { waitUntil: 'commit' });
       await expect(startForm(page).getByRole('button', { name: 'Se connecter' })).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       const before = await page.screenshot();
+      // The app's style sheets in, the sign-in screen not yet: the static form still shows, under them.
       await startUp.release();
+      await expect.poll(() => page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.includes('/assets/styles-')))).toBe(true);
+      await page.evaluate(() => document.fonts.ready);
+      const styled = await page.screenshot();
+      await signInScreen.release();
       await expect(startForm(page)).toHaveCount(0);
       await expect(screen(page).getByRole('button', { name: 'Se connecter' })).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       const after = await page.screenshot();
+      expect(await differingShare(page, before, styled)).toBeLessThan(0.005);
       expect(await differingShare(page, before, after)).toBeLessThan(0.005);
     });
   }

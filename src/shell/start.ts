@@ -61,8 +61,11 @@ function releaseLeftScreens(router: Router, outlet: Element): void {
   }).observe(outlet, { childList: true });
 }
 
-/** Builds the app, configures it and runs its start-up steps, in this order. */
-export async function start(mountPoint: string): Promise<void> {
+/**
+ * Builds the app, configures it and runs its start-up steps, in this order; it mounts once `styled` (the
+ * loading of its style sheets) has settled.
+ */
+export async function start(mountPoint: string, styled: Promise<unknown>): Promise<void> {
   const http = createHttpClient({ baseUrl: server });
   const storage = createStorage();
   const events = createEventChannel();
@@ -110,7 +113,8 @@ export async function start(mountPoint: string): Promise<void> {
   app.provide(catalogueDepsKey, { params, navigate: navigateThrough(nav, (state): state is StateName => router.hasRoute(state)) });
   onDeviceReady(() => void setUpDevice());
 
-  await router.isReady();
+  // Style sheets that failed to load still leave a usable app.
+  await Promise.all([router.isReady(), styled.catch(() => undefined)]);
   app.mount(mountPoint);
   const outlet = document.querySelector(`${mountPoint} ion-router-outlet`);
   if (outlet) releaseLeftScreens(router, outlet);

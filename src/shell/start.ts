@@ -7,7 +7,7 @@ import { createEventChannel } from '../platform/events';
 import { createHttpClient } from '../platform/http';
 import { createNav, type IonNavManager } from '../platform/nav';
 import { createPageScroller } from '../platform/scroll';
-import { dropStartSignIn } from '../platform/startScreen';
+import { dropOtherStartScreens } from '../platform/startScreen';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
@@ -118,6 +118,6 @@ export async function start(mountPoint: string, styled: Promise<unknown>): Promi
   app.mount(mountPoint);
   const outlet = document.querySelector(`${mountPoint} ion-router-outlet`);
   if (outlet) releaseLeftScreens(router, outlet);
-  // The sign-in form painted before any script is the sign-in screen's to take over; elsewhere it goes.
-  if (router.currentRoute.value.name !== 'login') dropStartSignIn();
+  // What index.html painted for the first screen is that screen's to take over; the rest goes.
+  dropOtherStartScreens(String(router.currentRoute.value.name));
 }

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
@@ -34,6 +34,43 @@ function precompressed(): Plugin {
 }
 
 /**
+ * V8 compiles a function when it is first called, on the main thread, unless its script's first line says
+ * that all its functions are called as it loads: then it compiles them while the script streams in, off the
+ * main thread. The chunks that a cold start of the sign-in screen runs (the entry and what it imports, the
+ * sign-in screen's chunk and what it imports) carry that line.
+ */
+function compiledWhileLoading(): Plugin {
+  return {
+    name: 'orbu-compiled-while-loading',
+    apply: 'build',
+    // Once written: the build's last rewriting of the chunks (their preload lists) comes after generateBundle.
+    async writeBundle(options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+      const marked = new Set<string>();
+      const mark = (fileName: string) => {
+        const chunk = chunks.get(fileName);
+        if (!chunk || marked.has(fileName)) return;
+        marked.add(fileName);
+        chunk.imports.forEach(mark);
+      };
+      for (const chunk of chunks.values()) {
+        if (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/views/auth/LoginPage.vue')) mark(chunk.fileName);
+      }
+      for (const fileName of marked) {
+        const file = resolve(options.dir!, fileName);
+        await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, 'utf8')}`);
+        // A source map, where the build makes one, maps one generated line more.
+        const map = bundle[`${fileName}.map`];
+        if (map?.type === 'asset') {
+          const source = JSON.parse(String(map.source)) as { mappings: string };
+          await writeFile(`${file}.map`, JSON.stringify({ ...source, mappings: `;${source.mappings}` }));
+        }
+      }
+    },
+  };
+}
+
+/**
  * @ionic/vue ships a source map of sources it does not ship (only their names): the dev server and the tests
  * load its code without that map, which would point them at missing files. The build makes none.
  */
@@ -53,6 +90,7 @@ export default defineConfig({
   plugins: [
     policyOrigins(),
     precompressed(),
+    compiledWhileLoading(),
     withoutIonicVueSourceMap(),
     vue({
       template: {

@@ -3,15 +3,19 @@ import { demo, expect, screen, signIn, test } from './fixtures';
 
 const startForm = (page: Page) => page.locator('#start-sign-in');
 
+/** The app's entry module, and the sign-in screen's chunk. */
+const entryScript = /\/assets\/index-[^/]*\.js$/;
+const signInScreenScript = /\/assets\/LoginPage-[^/]*\.js$/;
+
 /**
- * Holds back the app's start-up script (the entry module, its reply unchanged) until `release()`, so that the
- * page shows only what index.html paints.
+ * Holds back the script at `address` (its reply unchanged) until `release()`: held back, the entry leaves the
+ * page with only what index.html paints; the sign-in screen's chunk, with the app's style sheets in as well.
  */
-async function holdStartUp(page: Page): Promise<{ release: () => Promise<void> }> {
+async function holdScript(page: Page, address: RegExp): Promise<{ release: () => Promise<void> }> {
   let held: Route | undefined;
   let arrived: () => void = () => {};
   const seen = new Promise<void>((resolve) => (arrived = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => {
+  await page.route(address, (route) => {
     held = route;
     arrived();
   });
@@ -19,10 +23,12 @@ async function holdStartUp(page: Page): Promise<{ release: () => Promise<void> }
     release: async () => {
       await seen;
       await held?.continue();
-      await page.unroute(/\/assets\/index-[^/]*\.js$/);
+      await page.unroute(address);
     },
   };
 }
+
+const holdStartUp = (page: Page) => holdScript(page, entryScript);
 
 /** The share of pixels that differ between two PNG screenshots of the same size, compared in the page. */
 function differingShare(page: Page, before: Buffer, after: Buffer): Promise<number> {
@@ -53,15 +59,22 @@ test.describe('the sign-in form painted before the app', () => {
     test(`looks as the sign-in screen that takes it over, ${width} px wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 780 });
       const startUp = await holdStartUp(page);
+      const signInScreen = await holdScript(page, signInScreenScript);
       await page.goto('/login', { waitUntil: 'commit' });
       await expect(startForm(page).getByRole('button', { name: 'Se connecter' })).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       const before = await page.screenshot();
+      // The app's style sheets in, the sign-in screen not yet: the static form still shows, under them.
       await startUp.release();
+      await expect.poll(() => page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.includes('/assets/styles-')))).toBe(true);
+      await page.evaluate(() => document.fonts.ready);
+      const styled = await page.screenshot();
+      await signInScreen.release();
       await expect(startForm(page)).toHaveCount(0);
       await expect(screen(page).getByRole('button', { name: 'Se connecter' })).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       const after = await page.screenshot();
+      expect(await differingShare(page, before, styled)).toBeLessThan(0.005);
       expect(await differingShare(page, before, after)).toBeLessThan(0.005);
     });
   }
@@ -113,5 +126,79 @@ test.describe('the sign-in form painted before the app', () => {
     await startUp.release();
     await expect(page.getByTestId('top-chapter').first()).toBeVisible();
     await expect(startForm(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the home's frame painted before the app", () => {
+  const startHome = (page: Page) => page.locator('#start-home');
+  /** The top bar's and the tab bar's strips of the screen. */
+  const bars = (page: Page) => {
+    const { width, height } = page.viewportSize()!;
+    return [
+      { x: 0, y: 0, width, height: 56 },
+      { x: 0, y: height - 56, width, height: 56 },
+    ];
+  };
+
+  for (const width of [320, 390, 768]) {
+    test(`looks as the home's bars that replace it, ${width} px wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await signIn(page);
+      const startUp = await holdStartUp(page);
+      await page.goto('/home/level', { waitUntil: 'commit' });
+      await expect(startHome(page).getByText('Accueil')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const before = await Promise.all(bars(page).map((clip) => page.screenshot({ clip })));
+      await startUp.release();
+      await expect(startHome(page)).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const after = await Promise.all(bars(page).map((clip) => page.screenshot({ clip })));
+      for (const [index, strip] of before.entries()) expect(await differingShare(page, strip, after[index]!)).toBeLessThan(0.005);
+    });
+  }
+
+  test('is hidden from assistive technology, holds nothing to focus, and never doubles the tab bar', async ({ page }) => {
+    await signIn(page);
+    // Every change of the page, from its first byte: how many tab bars assistive technology is shown at once.
+    await page.addInitScript(() => {
+      const most = { tabBars: 0 };
+      Object.assign(window, { mostTabBars: most });
+      new MutationObserver(() => {
+        const shown = [...document.querySelectorAll('ion-tab-bar, .start-tabs')].filter((bar) => !bar.closest('[aria-hidden="true"]'));
+        most.tabBars = Math.max(most.tabBars, shown.length);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const startUp = await holdStartUp(page);
+    await page.goto('/home/level', { waitUntil: 'commit' });
+    await expect(startHome(page)).toBeVisible();
+    await expect(startHome(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(startHome(page).locator('a, button, input, [tabindex]')).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await startUp.release();
+    await expect(startHome(page)).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(page.getByTestId('top-chapter').first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { mostTabBars: { tabBars: number } }).mostTabBars.tabBars)).toBe(1);
+  });
+
+  test('is not shown for a signed-in start on another screen, nor signed out', async ({ page }) => {
+    const signedOut = await holdStartUp(page);
+    await page.goto('/home/level', { waitUntil: 'commit' });
+    await expect(startForm(page)).toBeVisible();
+    await expect(startHome(page)).toBeHidden();
+    await signedOut.release();
+    await expect(screen(page).locator('input[name="email"]')).toBeVisible();
+    await expect(startHome(page)).toHaveCount(0);
+    await signIn(page);
+    for (const address of ['/course/1', '/home/search']) {
+      const startUp = await holdStartUp(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.locator('.first-paint')).toBeAttached();
+      await expect(startHome(page)).toBeHidden();
+      await startUp.release();
+      await expect(page.locator('ion-router-outlet .ion-page').first()).toBeVisible();
+      await expect(startHome(page)).toHaveCount(0);
+    }
   });
 });

@@ -1,8 +1,10 @@
-// The sign-in form that index.html paints before any script runs (a signed-out start). The app's sign-in
-// screen takes it over once it is on show: what the pupil typed, the focused field with its caret, and a
-// sign-in already asked for go to the app's form, then the static form goes, in one frame.
+// What index.html paints before any script runs: the sign-in form (a signed-out start), or the home's frame
+// (a signed-in start to the home). The app's sign-in screen takes the form over once it is on show: what the
+// pupil typed, the focused field with its caret, and a sign-in already asked for go to the app's form, then
+// the static form goes, in one frame. The home screen removes the frame once its own bar is drawn.
 
 const startFormId = 'start-sign-in';
+const startHomeId = 'start-home';
 
 /** What the pupil typed in the static form, by field name, and whether it asked to sign in. */
 export interface StartSignIn {
@@ -56,7 +58,27 @@ export async function takeOverStartSignIn(screen: HTMLElement, fill: (typed: Sta
   host.remove();
 }
 
-/** Removes the static form where no sign-in screen takes it over (the app starts on another screen). */
-export function dropStartSignIn(): void {
-  document.getElementById(startFormId)?.remove();
+/** Once the Ionic icons in `host` have drawn their pictures (a second's frames at most). */
+async function iconsDrawn(host: Element): Promise<void> {
+  for (let frame = 0; frame < 60; frame++) {
+    if ([...host.querySelectorAll('ion-icon')].every((icon) => icon.shadowRoot?.querySelector('svg'))) return;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
+/** Removes the static home's frame once the home screen `screen` on show has drawn its tab bar. */
+export async function takeOverStartHome(screen: HTMLElement): Promise<void> {
+  if (!document.getElementById(startHomeId)) return;
+  const bar = screen.querySelector('ion-tab-bar');
+  if (bar) await iconsDrawn(bar);
+  document.getElementById(startHomeId)?.remove();
+}
+
+/**
+ * When the app starts on the state `first`: removes what index.html painted for another first screen (the
+ * form but for the sign-in screen, the home's frame but for the home's first tab).
+ */
+export function dropOtherStartScreens(first: string): void {
+  if (first !== 'login') document.getElementById(startFormId)?.remove();
+  if (first !== 'home.level') document.getElementById(startHomeId)?.remove();
 }

@@ -7,7 +7,7 @@ import { createEventChannel } from '../platform/events';
 import { createHttpClient } from '../platform/http';
 import { createNav, type IonNavManager } from '../platform/nav';
 import { createPageScroller } from '../platform/scroll';
-import { dropStartSignIn } from '../platform/startScreen';
+import { dropOtherStartScreens } from '../platform/startScreen';
 import { server } from '../platform/settings';
 import { createStorage } from '../platform/storage';
 import { createIonicUi } from '../platform/ui';
@@ -61,8 +61,11 @@ function releaseLeftScreens(router: Router, outlet: Element): void {
   }).observe(outlet, { childList: true });
 }
 
-/** Builds the app, configures it and runs its start-up steps, in this order. */
-export async function start(mountPoint: string): Promise<void> {
+/**
+ * Builds the app, configures it and runs its start-up steps, in this order; it mounts once `styled` (the
+ * loading of its style sheets) has settled.
+ */
+export async function start(mountPoint: string, styled: Promise<unknown>): Promise<void> {
   const http = createHttpClient({ baseUrl: server });
   const storage = createStorage();
   const events = createEventChannel();
@@ -110,10 +113,11 @@ export async function start(mountPoint: string): Promise<void> {
   app.provide(catalogueDepsKey, { params, navigate: navigateThrough(nav, (state): state is StateName => router.hasRoute(state)) });
   onDeviceReady(() => void setUpDevice());
 
-  await router.isReady();
+  // Style sheets that failed to load still leave a usable app.
+  await Promise.all([router.isReady(), styled.catch(() => undefined)]);
   app.mount(mountPoint);
   const outlet = document.querySelector(`${mountPoint} ion-router-outlet`);
   if (outlet) releaseLeftScreens(router, outlet);
-  // The sign-in form painted before any script is the sign-in screen's to take over; elsewhere it goes.
-  if (router.currentRoute.value.name !== 'login') dropStartSignIn();
+  // What index.html painted for the first screen is that screen's to take over; the rest goes.
+  dropOtherStartScreens(String(router.currentRoute.value.name));
 }

@@ -108,6 +108,8 @@ export async function start(mountPoint: string): Promise<void> {
       whenIdle(() => {
         markupEngine.request();
         fetchScreensAhead(router, ['menu', 'course']);
+        // The typesetter's faces of nearly every formula: a first course shows no blank formulas while they come.
+        for (const face of ['1em KaTeX_Main', 'italic 1em KaTeX_Math']) document.fonts.load(face).catch(() => undefined);
       });
     }
     // A course row's tap sends the course's request for the course screen; a change of screen that did not

@@ -1,4 +1,4 @@
-import { IonicVue } from '@ionic/vue';
+import { IonicVue, mdTransitionAnimation } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import { createApp, inject } from 'vue';
 import { isNavigationFailure, NavigationFailureType, type NavigationFailure, type RouteLocationNormalized, type Router } from 'vue-router';
@@ -72,7 +72,8 @@ export async function start(mountPoint: string): Promise<void> {
   http.onResponseError(createAuthInterceptor(events).responseError);
 
   const app = createApp(App);
-  app.use(IonicVue, { mode: 'md' });
+  // The screens' slide given at hand: Ionic would otherwise import it at each change of screen, a task later.
+  app.use(IonicVue, { mode: 'md', navAnimation: mdTransitionAnimation });
   app.use(router);
   app.config.globalProperties.capitalize = capitalize;
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { atRest, countRequests, expect, screen, signIn, test } from './fixtures';
+import { addFavorite, atRest, countRequests, expect, screen, settled, signIn, signInFreshPupil, test } from './fixtures';
 import { LONG_COURSE } from './hostileSeed';
 
 test.describe('course page', () => {
@@ -41,6 +41,45 @@ test.describe('course page', () => {
     await expect.poll(async () => (await times()).entered).toBeDefined();
     const { requested, entered } = await times();
     expect(requested).toBeLessThan(entered!);
+  });
+
+  /** Waits until the course screen shows its typeset markup and every request it sent is answered; then how many GETs of course `id` were sent. */
+  async function courseGets(page: Page, requests: string[], id: number): Promise<number> {
+    await expect(screen(page).locator('.course-content .katex').first()).toBeVisible();
+    await settled(page);
+    return requests.filter((request) => request === `GET /course/${id}`).length;
+  }
+
+  test('each opening of a course sends one GET for it: from its menu row, again after going back, by its address', async ({ page }) => {
+    const requests = countRequests(page);
+    await signIn(page);
+    await page.getByTestId('top-chapter').first().click();
+    await screen(page).getByTestId('menu-row').first().click();
+    for (const openings of [1, 2]) {
+      await screen(page).getByTestId('menu-row').first().click();
+      await expect(page).toHaveURL(/\/course\/1001$/);
+      expect(await courseGets(page, requests, 1001)).toBe(openings);
+      await screen(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/menu\/110$/);
+    }
+    await page.goto('/course/1001');
+    expect(await courseGets(page, requests, 1001)).toBe(3);
+  });
+
+  test('a course opened from a search row or a favourite sends one GET for it', async ({ page }) => {
+    await signInFreshPupil(page);
+    await addFavorite(page, 2001);
+    const requests = countRequests(page);
+    await page.getByRole('tab', { name: 'Recherche' }).click();
+    await screen(page).locator('ion-searchbar input').fill('moyenne');
+    await screen(page).getByTestId('search-row').first().click();
+    await expect(page).toHaveURL(/\/course\/2001$/);
+    expect(await courseGets(page, requests, 2001)).toBe(1);
+    await screen(page).locator('ion-back-button').click();
+    await page.getByRole('tab', { name: 'Favoris' }).click();
+    await screen(page).getByTestId('favorite-row').first().click();
+    await expect(page).toHaveURL(/\/course\/2001$/);
+    expect(await courseGets(page, requests, 2001)).toBe(2);
   });
 
   test('the quick-navigation popover lists the anchors and scrolls to the chosen one', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue';
+import { screenPageOf } from './screenPage';
 
 /**
  * After a screen change, the keyboard's and screen readers' focus goes to the title of the screen that came
@@ -16,9 +17,7 @@ export function useFocusTitleOnEnter(inside: Ref<unknown>): void {
     title.focus({ preventScroll: true });
   };
   onMounted(() => {
-    // An element, or a component (Ionic's wrappers) whose element it is.
-    const held = inside.value instanceof Element ? inside.value : (inside.value as { $el?: unknown } | null)?.$el;
-    page = held instanceof Element ? held.closest('.ion-page') : null;
+    page = screenPageOf(inside.value);
     page?.addEventListener('ionViewDidEnter', focusTitle);
   });
   onBeforeUnmount(() => page?.removeEventListener('ionViewDidEnter', focusTitle));

@@ -4,6 +4,7 @@ import { memoryBackend } from '../platform/storage';
 import { screenDeps, settle } from '../testing/fakes';
 import { useOddServer } from '../testing/oddServer';
 import { courseController } from './course';
+import { menuCtrl } from './menu';
 import { howtouseController, termsController } from './readingScreens';
 
 const MOYENNE = '<p>La moyenne de $a$ et $b$ est $\\dfrac{a + b}{2}$.</p>';
@@ -91,6 +92,56 @@ describe('course screen', () => {
     expect(ctrl.input).toBe(input);
     expect(ctrl.input).toEqual({ x: 3 });
     expect(ctrl.course?.name).toBe('Cours réservé');
+  });
+});
+
+describe('course opened by a row\'s tap', () => {
+  const courseGets = (requests: string[]) => requests.filter((request) => request.startsWith('GET /course/'));
+
+  it('takes over the GET the tap sent: one request per opening, a fresh one at a return and at the next opening', async () => {
+    const { deps, requests } = await signedIn();
+    const menu = menuCtrl(deps, { id: '110', item: {} });
+    menu.entered();
+    await vi.waitFor(() => expect(menu.shouldOpenMenu).toBe(false));
+    const row = menu.items[0]!;
+    menu.openItem(row);
+    // Sent by the tap itself, before the course screen exists.
+    expect(courseGets(requests)).toEqual(['GET /course/1001']);
+    const ctrl = courseController(deps, { id: '1001', item: row });
+    ctrl.entered();
+    // The reply's record: a row carries no anchors.
+    await vi.waitFor(() => expect(ctrl.course).toHaveProperty('anchors'));
+    expect(courseGets(requests)).toEqual(['GET /course/1001']);
+
+    ctrl.entered();
+    menu.openItem(row);
+    courseController(deps, { id: '1001', item: row }).entered();
+    await settle();
+    expect(courseGets(requests)).toEqual(['GET /course/1001', 'GET /course/1001', 'GET /course/1001']);
+  });
+
+  it.each([
+    ['dropped (its change of screen did not happen)', (deps: ReturnType<typeof screenDeps>['deps']) => deps.courses.dropOpening(), ['GET /course/1001', 'GET /course/1001']],
+    ['left by a screen of another course', (deps: ReturnType<typeof screenDeps>['deps']) => courseController(deps, { id: '2001', item: null }).entered(), ['GET /course/1001', 'GET /course/2001', 'GET /course/1001']],
+  ])('is never taken by a later screen once %s', async (_case, between, sent) => {
+    const { deps, requests } = await signedIn();
+    deps.courses.startOpening(1001);
+    between(deps);
+    courseController(deps, { id: '1001', item: null }).entered();
+    await settle();
+    expect(courseGets(requests)).toEqual(sent);
+  });
+
+  it('says a failure once, also when it came before the screen took the request over', async () => {
+    const { deps, requests, ui } = screenDeps('http://127.0.0.1:9/v1');
+    deps.courses.startOpening(1001);
+    await settle();
+    expect(ui.alerts).toEqual([]);
+    courseController(deps, { id: '1001', item: { id: 1001, name: 'Fonctions affines' } }).entered();
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(1));
+    await settle();
+    expect(ui.alerts.map((alert) => [alert.title, alert.text])).toEqual([['Erreur', 'Une erreur est survenue lors du chargement du cours']]);
+    expect(requests).toEqual(['GET /course/1001']);
   });
 });
 

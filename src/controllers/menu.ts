@@ -89,8 +89,15 @@ export function menuCtrl(
     picture: (row: MenuRow): string => chapters.imgPath(row.img),
 
     openItem(row: MenuRow): void {
-      if (isOneCourseChapter(row)) nav.enter('course', { id: row.courseId ?? '' }, {});
-      else nav.enter(model.shouldOpenMenu ? 'menu' : 'course', { id: row.id ?? '' }, row);
+      if (isOneCourseChapter(row)) {
+        courses.startOpening(row.courseId);
+        nav.enter('course', { id: row.courseId ?? '' }, {});
+      } else if (model.shouldOpenMenu) {
+        nav.enter('menu', { id: row.id ?? '' }, row);
+      } else {
+        courses.startOpening(row.id);
+        nav.enter('course', { id: row.id ?? '' }, row);
+      }
     },
 
     /** Whether the row shows a heart at all. */

@@ -123,18 +123,33 @@ describe('a failure told by the root controller', () => {
   });
   afterAll(() => demo.close());
 
-  it('a locked course: "Non autorisé!" alone, and the course screen goes back', async () => {
-    const http = createHttpClient({ baseUrl: demo.server });
+  it.each([
+    ['sent by the screen', false],
+    ['sent at the row\'s tap and refused before the screen takes it over', true],
+  ])('a locked course, its request %s: "Non autorisé!" alone, and the course screen goes back', async (_case, fromRow) => {
+    const sent: string[] = [];
+    const http = createHttpClient({
+      baseUrl: demo.server,
+      fetch: (url, init) => {
+        sent.push(`${init?.method} ${String(url).slice(demo.server.length)}`);
+        return fetch(url, init);
+      },
+    });
     const events = createEventChannel();
     http.onResponseError(createAuthInterceptor(events).responseError);
     const auth = createAuthService({ http, storage: createStorage(memoryBackend()) });
     const [nav, ui, courses] = [recordingNav(), recordingUi(), createCourseService({ http })];
     globalController({ events, auth, nav, ui, scroller: { setFragment: () => undefined, scrollToElement: () => false } });
     await auth.login({ email: 'lea@orbu.test', password: 'lea-password' });
+    if (fromRow) {
+      courses.startOpening(3001);
+      await vi.waitFor(() => expect(ui.alerts.map((a) => a.title)).toEqual(['Non autorisé!']));
+    }
     const ctrl = courseController({ courses, nav, ui }, { id: '3001', item: { id: 3001, name: 'Cours réservé' } });
     ctrl.entered();
     await vi.waitFor(() => expect(nav.calls).toEqual([{ how: 'back' }]));
     expect(ui.alerts.map((a) => a.title)).toEqual(['Non autorisé!']);
+    expect(sent.filter((request) => request.startsWith('GET /course/'))).toEqual(['GET /course/3001']);
     expect(auth.isAuthenticated()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import type { RouteLocationNormalized, Router } from 'vue-router';
+import type { RouteRecordNormalized, Router } from 'vue-router';
 
 type Loader = () => Promise<Component | { default: Component }>;
 
@@ -7,10 +7,10 @@ type Loader = () => Promise<Component | { default: Component }>;
 const isLoader = (component: unknown): component is Loader =>
   typeof component === 'function' && !('displayName' in component || 'props' in component || '__vccOpts' in component);
 
-/** Fetches the code of every screen that `to` shows and keeps it on its route, as the router would. */
-async function loadScreens(to: RouteLocationNormalized): Promise<void> {
+/** Fetches the code of every screen of `records` still to be fetched and keeps it on its route, as the router would. */
+async function loadScreens(records: readonly RouteRecordNormalized[]): Promise<void> {
   const loads: Promise<void>[] = [];
-  for (const record of to.matched) {
+  for (const record of records) {
     for (const [name, component] of Object.entries(record.components ?? {})) {
       if (!isLoader(component)) continue;
       loads.push(
@@ -31,11 +31,17 @@ async function loadScreens(to: RouteLocationNormalized): Promise<void> {
 export function installScreenLoading(router: Router, cannotLoad: () => void): void {
   router.beforeEach(async (to) => {
     try {
-      await loadScreens(to);
+      await loadScreens(to.matched);
       return true;
     } catch {
       cannotLoad();
       return false;
     }
   });
+}
+
+/** Fetches the code of the named screens ahead, so that entering them pays no fetch; a failure is left to their entry. */
+export function fetchScreensAhead(router: Router, names: readonly string[]): void {
+  const records = router.getRoutes().filter((record) => typeof record.name === 'string' && names.includes(record.name));
+  loadScreens(records).catch(() => undefined);
 }

@@ -1,7 +1,7 @@
-import { IonicVue } from '@ionic/vue';
+import { IonicVue, mdTransitionAnimation } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import { createApp, inject } from 'vue';
-import type { RouteLocationNormalized, Router } from 'vue-router';
+import { isNavigationFailure, NavigationFailureType, type NavigationFailure, type RouteLocationNormalized, type Router } from 'vue-router';
 import { onDeviceReady, setUpDevice } from '../platform/device';
 import { createEventChannel } from '../platform/events';
 import { createHttpClient } from '../platform/http';
@@ -26,7 +26,7 @@ import { createAuthInterceptor } from './authInterceptor';
 import { capitalize } from './capitalize';
 import { globalController } from './globalController';
 import { routes } from './routes';
-import { installScreenLoading } from './screenCode';
+import { fetchScreensAhead, installScreenLoading } from './screenCode';
 import { installSignInGuard } from './signInGuard';
 
 declare module 'vue' {
@@ -75,7 +75,8 @@ export async function start(mountPoint: string, styled: Promise<unknown>): Promi
   http.onResponseError(createAuthInterceptor(events).responseError);
 
   const app = createApp(App);
-  app.use(IonicVue, { mode: 'md' });
+  // The screens' slide given at hand: Ionic would otherwise import it at each change of screen, a task later.
+  app.use(IonicVue, { mode: 'md', navAnimation: mdTransitionAnimation });
   app.use(router);
   app.config.globalProperties.capitalize = capitalize;
 
@@ -89,10 +90,11 @@ export async function start(mountPoint: string, styled: Promise<unknown>): Promi
   installScreenLoading(router, () => void ui.alert('Erreur', UNREACHABLE_TEXT));
   const root = globalController({ events, auth, nav, ui, scroller: createPageScroller() });
   const params = createParamService({ http, storage });
+  const courses = createCourseService({ http });
   app.provide(screenDepsKey, {
     auth,
     chapters: createChapterService({ http }),
-    courses: createCourseService({ http }),
+    courses,
     params,
     nav,
     ui,
@@ -102,11 +104,21 @@ export async function start(mountPoint: string, styled: Promise<unknown>): Promi
   app.provide(contentNavKey, nav);
   // Course markup is compiled against every content element. The engine and the elements come in a chunk
   // of their own: loaded when a screen first shows course markup, and fetched ahead, once the pupil is in,
-  // while a home tab is on show.
+  // while a home tab is on show, with the code of the screens a tab opens.
   const markupEngine = loadedEngineSource(() => import('./contentElements').then(({ createContentEngine }) => createContentEngine()));
   app.provide(markupEngineKey, markupEngine);
-  router.afterEach((to: RouteLocationNormalized) => {
-    if (typeof to.name === 'string' && to.name.startsWith('home.')) whenIdle(() => markupEngine.request());
+  router.afterEach((to: RouteLocationNormalized, _from: RouteLocationNormalized, failure?: NavigationFailure | void) => {
+    if (typeof to.name === 'string' && to.name.startsWith('home.')) {
+      whenIdle(() => {
+        markupEngine.request();
+        fetchScreensAhead(router, ['menu', 'course']);
+        // The typesetter's faces of nearly every formula: a first course shows no blank formulas while they come.
+        for (const face of ['1em KaTeX_Main', 'italic 1em KaTeX_Math']) document.fonts.load(face).catch(() => undefined);
+      });
+    }
+    // A course row's tap sends the course's request for the course screen; a change of screen that did not
+    // bring that screen lets it go (one superseded by a newer change leaves it to that one).
+    if (!isNavigationFailure(failure, NavigationFailureType.cancelled) && (failure || to.name !== 'course')) courses.dropOpening();
   });
   // The catalogue's views may be placed by course markup; their tiles ask for states the app does not
   // have, and those taps do nothing.

@@ -26,6 +26,7 @@ export function favoritesController({ chapters, courses: courseService, nav, ui 
     picture: (row: Partial<CourseRecord>): string => chapters.imgPath(row.img),
 
     openItem(row: Partial<CourseRecord>): void {
+      courseService.startOpening(row.id);
       nav.enter('course', { id: row.id ?? '' }, row);
     },
 

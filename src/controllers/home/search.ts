@@ -32,6 +32,7 @@ export function searchController({ chapters, courses: courseService, nav, ui }: 
     picture: (row: Partial<CourseRecord>): string => chapters.imgPath(row.img),
 
     openItem(row: Partial<CourseRecord>): void {
+      courseService.startOpening(row.id);
       nav.enter('course', { id: row.id ?? '' }, row);
     },
   });

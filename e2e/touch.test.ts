@@ -15,8 +15,9 @@ function hitArea(target: Locator) {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && element.contains(hit);
     });
-    // An ion-button is drawn by its native part.
-    const face = element.shadowRoot?.querySelector('.button-native')?.getBoundingClientRect();
+    // An ion-button is drawn by its native part, a plain button by its child.
+    const drawn = element.shadowRoot?.querySelector('.button-native') ?? (element instanceof HTMLButtonElement ? element.firstElementChild : null);
+    const face = drawn?.getBoundingClientRect();
     return {
       size: `${box.width} × ${box.height}`,
       atLeast44: box.width >= 44 && box.height >= 44,
@@ -95,7 +96,7 @@ const targets: [string, (page: Page) => Promise<Locator>, { width?: number; heig
   ],
   ['the quick-navigation button', async (page) => (await signIn(page), await page.goto('/course/1001'), screen(page).getByTestId('quick-nav')), undefined],
   ['the back button', async (page) => (await openMenuOfCourses(page), screen(page).locator('ion-back-button')), undefined],
-  ['"Valider"', async (page) => (await openExercise(page), screen(page).locator('ion-button.button-validate').first()), { height: 36 }],
+  ['"Valider"', async (page) => (await openExercise(page), screen(page).locator('.button-validate').first()), { height: 36 }],
 ];
 
 test.describe('touch targets', () => {

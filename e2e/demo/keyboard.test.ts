@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, signIn, signInFreshPupil, test } from '../fixtures';
+import { alert, expect, screen, signIn, signInFreshPupil, submitSignIn, test } from '../fixtures';
 
 // The app with a keyboard (or a switch, which drives it the same way) and no pointer: Tab moves, Enter
 // and Space act, arrow keys choose.
@@ -72,6 +72,18 @@ test('an exercise is opened, answered and validated with the keyboard, and its v
   });
   await page.keyboard.press('Enter');
   await expect.poll(() => fillings.evaluate((seen) => seen.filter((text) => text.includes('Bravo')).length)).toBe(1);
+});
+
+test('an alert keeps the focus in itself while it is shown', async ({ page }) => {
+  await submitSignIn(page, 'eleve@orbu.test', 'pas-le-bon');
+  const shown = alert(page).last();
+  await expect(shown).toBeVisible();
+  const focusInAlert = () => shown.evaluate((element) => element.contains(document.activeElement));
+  await expect.poll(focusInAlert).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInAlert()).toBe(true);
+  }
 });
 
 test('the class changes with the arrow keys, and is saved', async ({ page }) => {

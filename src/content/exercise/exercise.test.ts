@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { flushPromises } from '@vue/test-utils';
+import { config, flushPromises } from '@vue/test-utils';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
+import type { ComponentPublicInstance } from 'vue';
 import { page } from '../../testing/exercisePage';
 
 describe('the exercise block', () => {
@@ -110,6 +111,38 @@ describe('the exercise block', () => {
     expect(field('a', 1).element.value).toBe('');
     expect(shownResults()).toEqual(['Bravo']);
     expect(Object.keys(screen)).toEqual(['title']);
+  });
+
+  it('a press with a pointer on "Valider" takes the focus from the field, and gives it to nothing', async () => {
+    const { block, field, tapBanner } = page('<orbu><fraction inconnue="a"></fraction></orbu>');
+    await tapBanner();
+    field('a').element.focus();
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    block().find('.button-validate').element.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('on "Valider" renders again only what shows its results, in its own block', async () => {
+    const rendered: Node[] = [];
+    const mixins = config.global.mixins;
+    config.global.mixins = [{ updated(this: ComponentPublicInstance) { rendered.push(this.$el as Node); } }];
+    try {
+      const { block, type, tapBanner, validate, shownResults } = page(
+        '<p>Avant {{ input.a }}</p><orbu><fraction inconnue="a"></fraction><resultats><resultat ecart="nul">Juste</resultat>' +
+          '<resultat><calcul cacher ecart="{{ sub(input.a, 2) }}"></calcul></resultat></resultats></orbu>' +
+          '<orbu><fraction inconnue="b"></fraction><resultats><resultat b="positif">B juste</resultat></resultats></orbu>',
+      );
+      await tapBanner(0);
+      await type('a', '2');
+      rendered.length = 0;
+      await validate(0);
+      expect(shownResults(0)).toEqual(['Juste', '']);
+      expect(rendered.length).toBeGreaterThan(0);
+      expect(rendered.filter((node) => !block(0).find('.results-container').element.contains(node))).toEqual([]);
+    } finally {
+      config.global.mixins = mixins;
+    }
   });
 
   it('sends "factorize" into the blocks nested in it', async () => {

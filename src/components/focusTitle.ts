@@ -4,7 +4,7 @@ import { onBeforeUnmount, onMounted, type Ref } from 'vue';
  * Drops the document's selection when it lies outside `page`, the screen coming in: in a screen below it,
  * or where the field of a screen that has gone was (typing into a field puts the caret there). It is of no
  * use there, and the browser places it again after every layout, searching the whole page for a spot it
- * could be drawn at: on a long course, the most of each frame of a scroll.
+ * could be drawn at: on a long course, most of the time of each scroll frame.
  */
 function dropSelectionOutside(page: Element): void {
   const selection = document.getSelection();

@@ -103,6 +103,28 @@ test.describe('course page', () => {
     expect(gap).toBeLessThan(40);
   });
 
+  // A caret the course screen does not hold (typing into the sign-in form leaves one where the form was) is
+  // placed again by the browser after every layout, through the whole page.
+  for (const [where, caretAt] of [
+    ['where a screen that has gone was', 'outlet'],
+    ['in the menu it leaves', 'row'],
+  ] as const) {
+    test(`a caret left ${where} is dropped as a course comes in`, async ({ page }) => {
+      await signIn(page);
+      await page.getByTestId('top-chapter').first().click();
+      await screen(page).getByTestId('menu-row').first().click();
+      const row = screen(page).getByTestId('menu-row').first().locator('ion-item');
+      await row.click({ trial: true }); // the chapter's menu has come in
+      await row.evaluate((element, at) => getSelection()!.collapse(at === 'row' ? element : element.closest('ion-router-outlet'), 0), caretAt);
+      expect(await page.evaluate(() => getSelection()!.type)).toBe('Caret');
+      // A click event alone: a mouse's press would place the caret itself.
+      await row.dispatchEvent('click');
+      await expect(screen(page).getByTestId('course-title')).toHaveText("Définition d'une fonction affine");
+      await expect(screen(page).locator('ion-header ion-title')).toBeFocused();
+      expect(await screen(page).evaluate((shown) => getSelection()!.rangeCount === 0 || shown.contains(getSelection()!.anchorNode))).toBe(true);
+    });
+  }
+
   test('a course without anchors opens a popover with its heading alone', async ({ page }) => {
     await signIn(page);
     await page.goto('/course/2001');

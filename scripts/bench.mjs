@@ -21,7 +21,7 @@
 // Each ratio is the median of the runs' ratios. Everything it starts (server, browser, temporary files) is
 // stopped and removed at the end.
 import { spawn } from 'node:child_process';
-import { copyFile, cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +35,7 @@ import {
   lastInteraction,
   layOutHtml,
   leaveCourse,
+  scrollArea,
   scrollThrough,
   typesetAlone,
   watchCourse,
@@ -168,6 +169,7 @@ async function visitCourse(page, floor, course, firstValue, { api, token }) {
 }
 
 const floorPath = '/bench-floor/';
+const scrollFloorFile = 'scroll.html';
 
 /**
  * The floor page's files, put beside the built app so that the demo server serves them under the app's
@@ -189,11 +191,29 @@ async function writeFloorPage(appDir) {
   for (const name of ['katex.min.css', 'katex.min.js', 'fonts']) await cp(path.join(katexDist, name), path.join(folder, name), { recursive: true });
 }
 
-/** The floor page, in a browser context of its own. */
-async function floorPage(browser, base) {
+/**
+ * The scroll row's floor page, beside the floor page: the same course content element in a plain scrolling
+ * element, with the style sheets of the app's start page (Ionic's, KaTeX's and the app's, among them the rule
+ * of layout on demand) and Ionic's mode class on the root, which picks the font: the text is set as in the
+ * app, without Ionic's components around it.
+ */
+async function writeScrollFloorPage(appDir) {
+  const appPage = await readFile(path.join(appDir, 'index.html'), 'utf8');
+  const styleSheets = appPage.match(/<link\b[^>]*\brel="stylesheet"[^>]*>/g) ?? [];
+  if (styleSheets.length === 0) throw new Error('the built start page links no style sheet');
+  await writeFile(
+    path.join(appDir, floorPath, scrollFloorFile),
+    `<!doctype html><html lang="fr" class="md"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styleSheets.join('')}`
+      + '<style>body { margin: 0; } .course-page { position: fixed; inset: 0; overflow: auto; background: #fff; } .floor-bar { position: fixed; inset: 0 0 auto; background: #5174c1; }</style></head>'
+      + '<body><div class="course-page" hidden><div class="course-content"></div></div><div class="floor-bar"><button id="floor-row" type="button">Ouvrir le cours</button></div></body></html>',
+  );
+}
+
+/** The floor page (or `file` beside it), in a browser context of its own. */
+async function floorPage(browser, base, file = '') {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, locale: 'fr-FR' });
   const page = await context.newPage();
-  await page.goto(`${base}${floorPath}`);
+  await page.goto(`${base}${floorPath}${file}`);
   return page;
 }
 
@@ -270,6 +290,15 @@ async function scrolls(page, floor, course, count, { api, token }) {
   const done = [];
   for (let index = 0; index < count; index++) {
     const opened = await openFromMenu(page, course);
+    // The floor's scrolling element takes the place of the app's, under its bars; the pointer rests above
+    // it in both pages, where the app has its header bar (the bench clicks in the app, which leaves the
+    // pointer over the content: the browser then hit-tests it for hover after every scroll step).
+    const area = await page.evaluate(scrollArea);
+    await floor.evaluate(({ top, left, width, height }) => {
+      Object.assign(document.querySelector('.course-page').style, { top: `${top}px`, left: `${left}px`, width: `${width}px`, height: `${height}px` });
+      document.querySelector('.floor-bar').style.height = `${top}px`;
+    }, area);
+    for (const scrolledPage of [page, floor]) await scrolledPage.mouse.move(area.left + area.width / 2, area.top / 2);
     await floor.evaluate(armTapFloor, { html: opened.html, url: `${api}/course/${course.id}`, token, transitionMs: opened.transitionMs, quietMs });
     await floor.locator('#floor-row').tap();
     await floor.evaluate(() => window.benchFloorTap);
@@ -367,6 +396,7 @@ async function main() {
   });
   if (built !== 0) throw new Error(`the build failed (exit code ${built})`);
   await writeFloorPage(appDir);
+  await writeScrollFloorPage(appDir);
   const listening = startServer(
     {
       ORBU_PORT: String(port),
@@ -404,7 +434,7 @@ async function main() {
   }
   const scrolled = courses.get(sizes[sizes.length - 1])[0];
   console.log(`Measuring ${scrollRuns} scrolls of a course of ${scrolled.formulas.length} formulas and of its plain page, CPU ${cpuSlowdown}× slower...`);
-  const scrollRunsDone = await scrolls(page, floor, scrolled, scrollRuns, pupil);
+  const scrollRunsDone = await scrolls(page, await floorPage(browser, base, scrollFloorFile), scrolled, scrollRuns, pupil);
   console.log(`Measuring ${runs} taps on "Valider" in each exercise course, CPU ${cpuSlowdown}× slower...`);
   const validated = [];
   for (const course of exercises) validated.push({ course, taps: await validations(page, course) });

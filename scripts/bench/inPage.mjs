@@ -360,6 +360,13 @@ export async function lastInteraction({ countBefore, timeoutMs }) {
   return Math.max(16, ...longest.values());
 }
 
+/** Where the app's course screen on show has its scrolling element (the inner one of Ionic's ion-content). */
+export async function scrollArea() {
+  const screen = document.querySelector('.ion-page:not(.ion-page-hidden) .course-page');
+  const { top, left, width, height } = (await screen.getScrollElement()).getBoundingClientRect();
+  return { top, left, width, height };
+}
+
 /**
  * Scrolls the course screen's scrolling element (the inner one of Ionic's ion-content in the app, the
  * screen itself in the floor page) from the top to the bottom, `stepPx` further at each frame, and resolves

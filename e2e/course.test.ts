@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { atRest, countRequests, expect, screen, signIn, test } from './fixtures';
 import { LONG_COURSE } from './hostileSeed';
+import { expectAccessible } from './axe';
 
 test.describe('course page', () => {
   test('a course opened from its menu shows the row\'s name, then its markup with every formula typeset', async ({ page }) => {
@@ -120,6 +121,7 @@ test.describe('a long course, laid out on demand', () => {
     await expect(far.locator('.katex')).toHaveCount(0);
     await expect(far.getByRole('img', { name: 'x indice 299 égale 299 sur 301' })).toHaveText('$x_{299} = \\dfrac{299}{301}$,');
     await expect(far).toContainText('Paragraphe 300 : on a $x_{299}');
+    await expectAccessible(page, 'a long course with far paragraphs waiting');
   });
 
   test('paragraphs scrolled to are built, and what is on screen stays put as those above are built', async ({ page }) => {

@@ -115,7 +115,7 @@ export class NearBuilder {
   /** The waiting blocks of a page's plan, decided once per plan. */
   blocksOf(plan: { readonly id: number; readonly nodes: readonly NodePlan[] }): ReadonlyMap<StaticPlan, number> {
     if (this.lastPlan?.id !== plan.id) {
-      const view = { width: document.documentElement.clientWidth - 32, height: window.innerHeight };
+      const view = { width: (document.documentElement.clientWidth || window.innerWidth) - 32, height: window.innerHeight };
       this.lastPlan = { id: plan.id, blocks: waitingBlocks(plan.nodes, view) };
     }
     return this.lastPlan.blocks;

@@ -127,7 +127,7 @@ export async function wholeCourse({ timeoutMs }) {
   const scroller = await content.closest('ion-content').getScrollElement();
   const started = performance.now();
   for (let waiting = content.querySelector('.tex-pending'); waiting; waiting = content.querySelector('.tex-pending')) {
-    if (performance.now() - started > timeoutMs) throw new Error(`the course was not built whole after ${timeoutMs} ms`);
+    if (performance.now() - started > timeoutMs) throw new Error(`the course was not built whole after ${timeoutMs} ms (${content.querySelectorAll('.tex-pending').length} formulas still waiting)`);
     waiting.scrollIntoView({ block: 'center' });
     await frame();
     await frame();

@@ -2,7 +2,8 @@
 // A long page's far blocks wait until they come near: which ones, what stands in their place, and that
 // building them gives the page built at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
+import { createPageScroller } from '../../platform/scroll';
 import { mountMarkup } from '../../testing/markup';
 import { createMarkupEngine, createScreenScope } from '.';
 import { contentElements } from '../../shell/contentElements';
@@ -104,13 +105,37 @@ describe('a long page built as it comes near', () => {
     const [observer] = FakeObserver.made;
     const waiting = [...observer!.observed];
     expect(waiting.length).toBeGreaterThan(40);
-    // One on screen is built at once; those near, over idle moments.
+    // One on screen is built at once; those near, a few per task.
     observer!.comeNear(waiting.slice(-1), true);
     await vi.waitFor(() => expect(waiting.at(-1)!.querySelector('.katex')).not.toBeNull());
     observer!.comeNear(waiting);
     await vi.waitFor(() => expect(wrapper.element.querySelector('.tex-pending')).toBeNull());
     expect(observer!.observed.size).toBe(0);
     expect(wrapper.element.innerHTML).toBe(atOnce);
+  });
+
+  it('builds the blocks around an anchor before a jump to it, and only those', async () => {
+    const longer = longText(200);
+    const wrapper = mountMarkup(longer, createScreenScope(reactive({ input: {}, content: longer })));
+    // As a course screen holds it: the scroller looks for the screen on show and its content.
+    const content = Object.assign(document.createElement('ion-content'), { getScrollElement: () => new Promise(() => {}) });
+    const screen = document.createElement('div');
+    screen.className = 'ion-page';
+    screen.append(content);
+    document.body.append(screen);
+    content.append(wrapper.element);
+    vi.stubGlobal('CSS', { escape: (id: string) => id }); // jsdom has none; these ids need no escape
+    try {
+      const built = (id: string) => wrapper.element.querySelector(`#user-content-${id} .katex`) !== null;
+      expect(['p90', 'p100', 'p120'].map(built)).toEqual([false, false, false]);
+      expect(createPageScroller().scrollToElement('user-content-h100')).toBe(true);
+      await nextTick();
+      // A screen above, two below (1 line each here): built; farther: still waiting.
+      expect(['p90', 'p99', 'p100', 'p101', 'p120'].map(built)).toEqual([true, true, true, true, true]);
+      expect(['p60', 'p190'].map(built)).toEqual([false, false]);
+    } finally {
+      screen.remove();
+    }
   });
 
   it('stops watching when the page goes', () => {

@@ -2,7 +2,7 @@
 // element (tag and attributes) holding its text, each formula as a light element that screen readers say
 // as the typeset one and that find-in-page finds by its source, sized by an estimate of its lines. The
 // formulas are typeset, and the block built, when it comes within `nearMargin` of the screen, a few blocks
-// per idle moment (at once for a block on screen, and before a jump to an anchor at or above it).
+// per task (at once for a block on screen, and before a jump to an anchor near it).
 import { defineComponent, h, onMounted, onUnmounted, shallowRef, type PropType } from 'vue';
 import type { Formula } from '../../platform/tex';
 import { spokenLabel } from '../../platform/texSpeech';
@@ -66,21 +66,8 @@ export function lightFormulaHtml(formula: Formula): string {
 /** How far from the screen a block is built: two screens above and below. */
 const nearMargin = '200% 0px';
 
-/** Idle time left below which no other block is built in the same moment, in ms. */
-const minIdleMs = 4;
-
-type IdleDeadline = { timeRemaining(): number };
-
-function whenIdle(run: (deadline: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: 200 });
-    return;
-  }
-  setTimeout(() => {
-    const end = performance.now() + 8;
-    run({ timeRemaining: () => end - performance.now() });
-  });
-}
+/** How long one task builds blocks near the screen, in ms: short, so that a scroll's frames stay short. */
+const pieceMs = 4;
 
 /** The element that scrolls `element`, through shadow roots and slots (Ionic's content scrolls inside its own). */
 function scrollerOf(element: Element): Element | null {
@@ -108,7 +95,7 @@ export class NearBuilder {
   private observer: IntersectionObserver | undefined;
   private readonly waiting = new Map<Element, Waiting>();
   private readonly near = new Set<Element>();
-  private idleAsked = false;
+  private pieceAsked = false;
   private readonly stopJumps = buildBeforeJumps((target) => this.buildFrom(target));
   private lastPlan: { readonly id: number; readonly blocks: ReadonlyMap<StaticPlan, number> } | undefined;
 
@@ -124,7 +111,12 @@ export class NearBuilder {
   /** `element` waits, `lines` high by estimate, until it comes near; then `build` builds it. */
   wait(element: Element, lines: number, build: () => void): void {
     this.waiting.set(element, { build, height: lines * estimate.line + estimate.gap });
-    this.observer ??= new IntersectionObserver((entries) => this.seen(entries), { root: scrollerOf(element), rootMargin: nearMargin });
+    if (!this.observer) {
+      // The margin goes to the scroller's own edges; where it cannot be found (not drawn yet), to those of
+      // every scroller between the block and the screen (`scrollMargin`, where the browser knows it).
+      const options = { root: scrollerOf(element), rootMargin: nearMargin, scrollMargin: nearMargin };
+      this.observer = new IntersectionObserver((entries) => this.seen(entries), options);
+    }
     this.observer.observe(element);
   }
 
@@ -155,35 +147,41 @@ export class NearBuilder {
       else if (bottom > 0 && top < window.innerHeight) this.build(entry.target);
       else this.near.add(entry.target);
     }
-    this.buildNearWhenIdle();
+    this.buildNearSoon();
   }
 
-  private buildNearWhenIdle(): void {
-    if (this.idleAsked || this.near.size === 0) return;
-    this.idleAsked = true;
-    whenIdle((deadline) => {
-      this.idleAsked = false;
+  /** Builds the blocks near the screen a few at a time, a task each, so that frames come between. */
+  private buildNearSoon(): void {
+    if (this.pieceAsked || this.near.size === 0) return;
+    this.pieceAsked = true;
+    setTimeout(() => {
+      this.pieceAsked = false;
+      const end = performance.now() + pieceMs;
       for (const element of this.near) {
         this.build(element);
-        if (deadline.timeRemaining() < minIdleMs) break;
+        if (performance.now() >= end) break;
       }
-      this.buildNearWhenIdle();
+      this.buildNearSoon();
     });
   }
 
   /**
-   * Before a jump to `target`: builds the waiting block that holds it or comes next after it, and those
-   * after that block for two screens by estimate, so that the jump lands on built blocks.
+   * Before a jump to `target`: builds the waiting blocks from a screen above it (those may lie under the
+   * header bar, where the browser anchors its scroll) to two screens below, by estimate, so that the jump
+   * lands among built blocks.
    */
   private buildFrom(target: Element): void {
-    let left = eagerScreens * window.innerHeight;
-    for (const [element, { height }] of Array.from(this.waiting)) {
-      if (left <= 0) break;
-      if (!element.parentElement?.contains(target)) return; // another page's
-      if (!element.contains(target) && !(target.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)) continue;
-      this.build(element);
-      left -= height;
-    }
+    const blocks = Array.from(this.waiting);
+    if (!blocks[0]?.[0].parentElement?.contains(target)) return; // another page's
+    const first = blocks.findIndex(([element]) => element.contains(target) || Boolean(target.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING));
+    const from = first < 0 ? blocks.length : first;
+    let above = window.innerHeight;
+    let start = from;
+    while (start > 0 && above > 0) above -= blocks[--start]![1].height;
+    let below = eagerScreens * window.innerHeight;
+    let end = from;
+    while (end < blocks.length && below > 0) below -= blocks[end++]![1].height;
+    for (const [element] of blocks.slice(start, end)) this.build(element);
   }
 }
 

@@ -84,8 +84,8 @@ function renderNodes(plans: readonly NodePlan[], scope: Scope, waiting?: Waiting
   const vnodes: VNode[] = [];
   for (const plan of plans) {
     const lines = waiting?.blocks.get(plan as StaticPlan);
-    if (lines !== undefined) {
-      vnodes.push(h(WaitingBlock, { plan: plan as StaticPlan, lines, builder: waiting!.builder }));
+    if (waiting && lines !== undefined) {
+      vnodes.push(h(WaitingBlock, { plan: plan as StaticPlan, lines, builder: waiting.builder }));
       continue;
     }
     switch (plan.kind) {

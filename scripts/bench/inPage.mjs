@@ -79,9 +79,12 @@ export function watchCourse() {
 export async function courseSettled({ id, quietMs, timeoutMs }) {
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const shownContent = () => document.querySelector('.ion-page:not(.ion-page-hidden) .course-content');
+  // The blocks themselves are measured, not the stand-ins inside: a block away from the screen is skipped
+  // by layout, and measuring inside it would lay it out.
   const waitingOnScreen = (content) =>
-    Array.from(content.querySelectorAll('.tex-pending')).filter((element) => {
-      const { top, bottom } = element.getBoundingClientRect();
+    Array.from(content.children).filter((block) => {
+      if (!block.querySelector('.tex-pending')) return false;
+      const { top, bottom } = block.getBoundingClientRect();
       return bottom > 0 && top < innerHeight;
     }).length;
   const { state, stop } = window.benchCourse;

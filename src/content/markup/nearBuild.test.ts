@@ -105,7 +105,7 @@ describe('a long page built as it comes near', () => {
     const [observer] = FakeObserver.made;
     const waiting = [...observer!.observed];
     expect(waiting.length).toBeGreaterThan(40);
-    // One on screen is built at once; those near, a few per task.
+    // One on screen is built at once; those near, a few per frame.
     observer!.comeNear(waiting.slice(-1), true);
     await vi.waitFor(() => expect(waiting.at(-1)!.querySelector('.katex')).not.toBeNull());
     observer!.comeNear(waiting);

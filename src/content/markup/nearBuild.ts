@@ -2,7 +2,7 @@
 // element (tag and attributes) holding its text, each formula as a light element that screen readers say
 // as the typeset one and that find-in-page finds by its source, sized by an estimate of its lines. The
 // formulas are typeset, and the block built, when it comes within `nearMargin` of the screen, a few blocks
-// per task (at once for a block on screen, and before a jump to an anchor near it).
+// per frame (at once for a block on screen, and before a jump to an anchor near it).
 import { defineComponent, h, onMounted, onUnmounted, shallowRef, type PropType } from 'vue';
 import type { Formula } from '../../platform/tex';
 import { spokenLabel } from '../../platform/texSpeech';
@@ -66,7 +66,7 @@ export function lightFormulaHtml(formula: Formula): string {
 /** How far from the screen a block is built: two screens above and below. */
 const nearMargin = '200% 0px';
 
-/** How long one task builds blocks near the screen, in ms: short, so that a scroll's frames stay short. */
+/** How long one frame builds blocks near the screen, in ms: short, so that a scroll's frames stay short. */
 const pieceMs = 4;
 
 /** The element that scrolls `element`, through shadow roots and slots (Ionic's content scrolls inside its own). */
@@ -135,9 +135,8 @@ export class NearBuilder {
 
   private build(element: Element): void {
     const waiting = this.waiting.get(element);
-    if (!waiting) return;
     this.forget(element);
-    waiting.build();
+    waiting?.build();
   }
 
   private seen(entries: readonly IntersectionObserverEntry[]): void {
@@ -150,11 +149,14 @@ export class NearBuilder {
     this.buildNearSoon();
   }
 
-  /** Builds the blocks near the screen a few at a time, a task each, so that frames come between. */
+  /**
+   * Builds the blocks near the screen a few at a time, a frame each, so that the frames stay short (timers
+   * and idle callbacks may wait for long while the page keeps drawing frames).
+   */
   private buildNearSoon(): void {
     if (this.pieceAsked || this.near.size === 0) return;
     this.pieceAsked = true;
-    setTimeout(() => {
+    requestAnimationFrame(() => {
       this.pieceAsked = false;
       const end = performance.now() + pieceMs;
       for (const element of this.near) {

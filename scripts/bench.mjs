@@ -159,7 +159,7 @@ async function visitCourse(page, floor, course, firstValue, { api, token }) {
   for (let change = 0; change < bindingChangesPerRun; change++) {
     bindingChanges.push(await page.evaluate(changeBinding, { value: firstValue + change, paragraphId: boundParagraphId, quietMs, timeoutMs: waitMs }));
   }
-  const whole = await page.evaluate(wholeCourse, { timeoutMs: waitMs });
+  const whole = await page.evaluate(wholeCourse, { timeoutMs: 3 * waitMs });
   if (whole.errors > 0 || whole.leftover || whole.formulas !== course.formulas.length) {
     throw new Error(
       `course ${course.id}: ${whole.formulas} of ${course.formulas.length} formulas typeset, ${whole.errors} failed${whole.leftover ? ', delimiters or bindings left as text' : ''}`,

@@ -129,11 +129,19 @@ export async function wholeCourse({ timeoutMs }) {
   const content = document.querySelector('.ion-page:not(.ion-page-hidden) .course-content');
   const scroller = await content.closest('ion-content').getScrollElement();
   const started = performance.now();
+  const inTime = () => {
+    if (performance.now() - started > timeoutMs) {
+      throw new Error(`the course was not built whole after ${timeoutMs} ms (${content.querySelectorAll('.tex-pending').length} formulas still waiting)`);
+    }
+  };
+  // The first block still waiting brought to the top of the screen: it, and the screen below it, are built.
   for (let waiting = content.querySelector('.tex-pending'); waiting; waiting = content.querySelector('.tex-pending')) {
-    if (performance.now() - started > timeoutMs) throw new Error(`the course was not built whole after ${timeoutMs} ms (${content.querySelectorAll('.tex-pending').length} formulas still waiting)`);
-    waiting.scrollIntoView({ block: 'center' });
-    await frame();
-    await frame();
+    const block = waiting.closest('.course-content > *');
+    block.scrollIntoView({ block: 'start' });
+    do {
+      inTime();
+      await frame();
+    } while (block.querySelector('.tex-pending'));
   }
   scroller.scrollTop = 0;
   await frame();

@@ -150,8 +150,8 @@ export class NearBuilder {
   }
 
   /**
-   * Builds the blocks near the screen a few at a time, a frame each, so that the frames stay short (timers
-   * and idle callbacks may wait for long while the page keeps drawing frames).
+   * Builds the blocks near the screen a few at a time, at the start of each frame, so that each frame does a
+   * bounded part of the work and shows the blocks it built.
    */
   private buildNearSoon(): void {
     if (this.pieceAsked || this.near.size === 0) return;

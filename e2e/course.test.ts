@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addFavorite, atRest, countRequests, expect, screen, settled, signIn, signInFreshPupil, test } from './fixtures';
 import { LONG_COURSE } from './hostileSeed';
+import { expectAccessible } from './axe';
 
 test.describe('course page', () => {
   test('a course opened from its menu shows the row\'s name, then its markup with every formula typeset', async ({ page }) => {
@@ -153,20 +154,72 @@ test.describe('a long course, laid out on demand', () => {
     await restingScroll(page);
   }
 
+  /** The paragraphs of the course content on screen (between the header bar and the bottom). */
+  const onScreen = (page: Page, selector: string) =>
+    screen(page).evaluate((screenEl, selector) => {
+      const top = screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom;
+      return Array.from(screenEl.querySelectorAll(selector)).filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.bottom > top && box.top < innerHeight;
+      }).length;
+    }, selector);
+
+  /** Scrolls the course screen to `top` (px) at once. */
+  const scrollTo = (page: Page, top: number) =>
+    screen(page).locator('ion-content').evaluate((content: HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }, top) => content.scrollToPoint(0, top, 0), top);
+
   test.beforeEach(async ({ page }) => {
     await signIn(page);
     await page.goto(`/course/${LONG_COURSE}`);
-    await expect(screen(page).locator('.course-content > p')).toHaveCount(300);
+    await expect(screen(page).locator('.course-content > p')).toHaveCount(301);
+  });
+
+  test('the first screen shows typeset, the far paragraphs wait with their text and their formulas said', async ({ page }) => {
+    await expect.poll(() => onScreen(page, '.course-content > p .katex')).toBeGreaterThan(3);
+    expect(await onScreen(page, '.tex-pending')).toBe(0);
+    // The last paragraph is not built: its formula stands as written, named by its spoken text.
+    const far = screen(page).locator('.course-content > p').nth(299);
+    await expect(far.locator('.katex')).toHaveCount(0);
+    await expect(far.getByRole('img', { name: 'x indice 299 égale 299 sur 301' })).toHaveText('$x_{299} = \\dfrac{299}{301}$,');
+    await expect(far).toContainText('Paragraphe 300 : on a $x_{299}');
+    await expectAccessible(page, 'a long course with far paragraphs waiting');
+  });
+
+  test('paragraphs scrolled to are built, and what is on screen stays put as those above are built', async ({ page }) => {
+    await expect.poll(() => onScreen(page, '.course-content > p .katex')).toBeGreaterThan(3);
+    await scrollTo(page, 12_000);
+    await expect.poll(() => onScreen(page, '.tex-pending')).toBe(0);
+    expect(await onScreen(page, '.course-content > p .katex')).toBeGreaterThan(3);
+    // The first paragraph on screen, once the blocks two screens above it are built too.
+    const firstShown = () =>
+      screen(page).evaluate((screenEl) => {
+        const top = screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom;
+        const paragraphs = Array.from(screenEl.querySelectorAll('.course-content > p'));
+        const index = paragraphs.findIndex((element) => element.getBoundingClientRect().bottom > top);
+        return { index, top: Math.round(paragraphs[index]!.getBoundingClientRect().top), above: paragraphs[Math.max(0, index - 15)]!.querySelector('.katex') !== null };
+      });
+    const shown = await firstShown();
+    await expect.poll(async () => (await firstShown()).above).toBe(true);
+    expect(await firstShown()).toEqual({ ...shown, above: true });
+  });
+
+  test('a binding in a far paragraph shows its value when scrolled to', async ({ page }) => {
+    const first = screen(page).locator('#user-content-debut');
+    await first.locator('.orbu-banner').click();
+    await first.getByPlaceholder('Fraction', { exact: true }).fill('3/5');
+    await jumpTo(page, 'Pour finir');
+    await expect(screen(page).locator('#user-content-rappel annotation')).toHaveText('a = 3/5');
   });
 
   test('a quick-navigation jump to an anchor near the end lands it just under the header bar', async ({ page }) => {
-    expect(await rendered(page, '.course-content > p:last-of-type .katex')).toBe(false);
+    await expect(screen(page).locator('.course-content > p').nth(299).locator('.katex')).toHaveCount(0);
     await jumpTo(page, 'Partie 12');
     await expect(page).toHaveURL(/#partie-12$/);
     const gap = await screen(page).evaluate((screenEl) => screenEl.querySelector('#user-content-partie-12')!.getBoundingClientRect().top - screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom);
     expect(gap).toBeGreaterThanOrEqual(0);
     expect(gap).toBeLessThan(40);
     expect(await rendered(page, '#user-content-partie-12 + p .katex')).toBe(true);
+    expect(await onScreen(page, '.tex-pending')).toBe(0);
   });
 
   test('answers and results in blocks away from the screen follow each other as before', async ({ page }) => {

@@ -68,8 +68,8 @@ export const LONG_COURSE = 8001;
 
 /**
  * A course of 300 paragraphs with a formula each and a heading every 25 (its anchors), between two exercise
- * blocks that share the answer `a`: the first block on the first screen, the last heading and the second
- * block at the end.
+ * blocks that share the answer `a`: the first block on the first screen, the last heading, a paragraph that
+ * shows `a` and the second block at the end.
  */
 function longCourse(): string {
   const field = (label: string) => `<input-groupe><fraction texte="${label}" inconnue="a"></fraction></input-groupe>`;
@@ -83,7 +83,7 @@ function longCourse(): string {
     if (index % 25 === 0) parts.push(`<h3 id="partie-${index / 25 + 1}">Partie ${index / 25 + 1}</h3>`);
     parts.push(`<p>Paragraphe ${index + 1} : on a $x_{${index}} = \\dfrac{${index}}{${index + 2}}$, et la suite du calcul tient sur une ligne ou deux.</p>`);
   }
-  parts.push(`<h3 id="fin">Pour finir</h3><orbu id="exercice-fin" texte="Exercice 2">${field('Fraction du début')}<resultats><resultat a="positif">Elle est positive.</resultat></resultats></orbu>`);
+  parts.push(`<h3 id="fin">Pour finir</h3><p id="rappel">Ta fraction : $a = {{ input.a }}$.</p><orbu id="exercice-fin" texte="Exercice 2">${field('Fraction du début')}<resultats><resultat a="positif">Elle est positive.</resultat></resultats></orbu>`);
   return parts.join('');
 }
 const longCourseAnchors = [...Array.from({ length: 12 }, (_, index) => ({ key: `partie-${index + 1}`, label: `Partie ${index + 1}` })), { key: 'fin', label: 'Pour finir' }];

@@ -5,18 +5,20 @@
 // measures in the system's Chromium (390×780), for each size, the median of several runs, each course
 // opened by a tap on its row in the menu:
 // - tap to settled (the headline): from the tap on the course row to the end of the layout of the last
-//   change in the course content, every formula typeset, the screen's transition ended; its floor takes
-//   the same path on a plain page (a row tapped, the same request, a slide of the same length, the settled
-//   HTML put in and laid out);
-// - settled: from the course reply (responseEnd of GET /v1/course/<id>) to the same end, against the
-//   settled HTML laid out in a blank page with KaTeX's style sheet and the app's rule of layout on demand;
+//   change on screen in the course content, the blocks on screen built with their formulas typeset (none
+//   still shows a formula's light stand-in), the screen's transition ended; far blocks, built only when
+//   they come near, may still wait. Its floor takes the same path on a plain page (a row tapped, the same
+//   request, a slide of the same length, the whole course's settled HTML put in and laid out);
+// - settled: from the course reply (responseEnd of GET /v1/course/<id>) to the same end, against the whole
+//   settled HTML laid out in a blank page with KaTeX's style sheet and the app's rule of layout on demand
+//   (the settled HTML is read once the course has been scrolled through, every block built);
 // - binding change: from setting the screen's `input.x` to the end of the layout of the change it makes;
 // - KaTeX alone, and the part of settled, binding change and floor spent in style and layout.
 // Then: "Valider" in a small and in a long course, the CPU slowed down 4 times (a mid-range phone), as
 // interaction to next paint (Event Timing) against a tap that changes nothing; the DOM nodes and JS heap
-// after visits of 20 different long courses against those after the first; the frame times of a scroll of
-// the longest course from top to bottom, the CPU slowed down 4 times, against its settled HTML scrolled the
-// same way in a plain page; and cold starts of the sign-in screen, the CPU slowed down 4 times (the form
+// after visits of 20 different long courses (each left once settled) against those after the first; the
+// frame times of a scroll of the longest course from top to bottom (its far blocks built on the way), the
+// CPU slowed down 4 times, against its whole settled HTML scrolled the same way in a plain page; and cold starts of the sign-in screen, the CPU slowed down 4 times (the form
 // painted, then usable by the app), against a static page of the same look.
 // Each ratio is the median of the runs' ratios. Everything it starts (server, browser, temporary files) is
 // stopped and removed at the end.
@@ -39,6 +41,7 @@ import {
   scrollThrough,
   typesetAlone,
   watchCourse,
+  wholeCourse,
   watchInteractions,
   watchSignIn,
 } from './bench/inPage.mjs';
@@ -142,30 +145,34 @@ async function openFromMenu(page, course) {
   await row.scrollIntoViewIfNeeded();
   await page.evaluate(watchCourse);
   await row.tap();
-  return page.evaluate(courseSettled, { id: course.id, formulaCount: course.formulas.length, quietMs, timeoutMs: waitMs });
+  return page.evaluate(courseSettled, { id: course.id, quietMs, timeoutMs: waitMs });
 }
 
 /**
  * One visit of a course, from the menu: its row tapped, the course settled, its binding changed a few times,
- * then left; and, right after, in the floor page, its settled HTML laid out and its formulas typeset alone,
- * so that a busy spell of the machine weighs on the visit and on its floor alike.
+ * the course built whole (scrolled through), then left; and, right after, in the floor page, its settled HTML
+ * laid out and its formulas typeset alone, so that a busy spell of the machine weighs on the visit and on its
+ * floor alike.
  */
 async function visitCourse(page, floor, course, firstValue, { api, token }) {
   const opened = await openFromMenu(page, course);
-  if (opened.errors > 0 || opened.leftover) {
-    throw new Error(`course ${course.id}: ${opened.errors} formulas failed to typeset${opened.leftover ? ', delimiters or bindings left as text' : ''}`);
-  }
   const bindingChanges = [];
   for (let change = 0; change < bindingChangesPerRun; change++) {
     bindingChanges.push(await page.evaluate(changeBinding, { value: firstValue + change, paragraphId: boundParagraphId, quietMs, timeoutMs: waitMs }));
   }
+  const whole = await page.evaluate(wholeCourse, { timeoutMs: 3 * waitMs });
+  if (whole.errors > 0 || whole.leftover || whole.formulas !== course.formulas.length) {
+    throw new Error(
+      `course ${course.id}: ${whole.formulas} of ${course.formulas.length} formulas typeset, ${whole.errors} failed${whole.leftover ? ', delimiters or bindings left as text' : ''}`,
+    );
+  }
   await page.evaluate(leaveCourse, { timeoutMs: waitMs });
-  const floorLayout = await floor.evaluate(layOutHtml, { html: opened.html, quietMs });
-  await floor.evaluate(armTapFloor, { html: opened.html, url: `${api}/course/${course.id}`, token, transitionMs: opened.transitionMs, quietMs });
+  const floorLayout = await floor.evaluate(layOutHtml, { html: whole.html, quietMs });
+  await floor.evaluate(armTapFloor, { html: whole.html, url: `${api}/course/${course.id}`, token, transitionMs: opened.transitionMs, quietMs });
   await floor.locator('#floor-row').tap();
   const tapFloorMs = await floor.evaluate(() => window.benchFloorTap);
   const katexMs = await floor.evaluate(typesetAlone, { formulas: course.formulas });
-  return { ...opened, bindingChanges, floor: floorLayout, tapFloorMs, katexMs };
+  return { ...opened, html: whole.html, bindingChanges, floor: floorLayout, tapFloorMs, katexMs };
 }
 
 const floorPath = '/bench-floor/';
@@ -283,10 +290,11 @@ async function scrollFrames(page) {
 }
 
 /**
- * `course` opened from the menu and scrolled from top to bottom, then its settled HTML opened in the floor
- * page and scrolled the same way; `count` times, the page scrolled first changing at each time.
+ * `course` opened from the menu and scrolled from top to bottom (its far blocks built as they come near),
+ * then `html`, its content built whole, opened in the floor page and scrolled the same way; `count` times,
+ * the page scrolled first changing at each time.
  */
-async function scrolls(page, floor, course, count, { api, token }) {
+async function scrolls(page, floor, course, html, count, { api, token }) {
   const done = [];
   for (let index = 0; index < count; index++) {
     const opened = await openFromMenu(page, course);
@@ -299,7 +307,7 @@ async function scrolls(page, floor, course, count, { api, token }) {
       document.querySelector('.floor-bar').style.height = `${top}px`;
     }, area);
     for (const scrolledPage of [page, floor]) await scrolledPage.mouse.move(area.left + area.width / 2, area.top / 2);
-    await floor.evaluate(armTapFloor, { html: opened.html, url: `${api}/course/${course.id}`, token, transitionMs: opened.transitionMs, quietMs });
+    await floor.evaluate(armTapFloor, { html, url: `${api}/course/${course.id}`, token, transitionMs: opened.transitionMs, quietMs });
     await floor.locator('#floor-row').tap();
     await floor.evaluate(() => window.benchFloorTap);
     const scrolled = {};
@@ -434,7 +442,8 @@ async function main() {
   }
   const scrolled = courses.get(sizes[sizes.length - 1])[0];
   console.log(`Measuring ${scrollRuns} scrolls of a course of ${scrolled.formulas.length} formulas and of its plain page, CPU ${cpuSlowdown}× slower...`);
-  const scrollRunsDone = await scrolls(page, await floorPage(browser, base, scrollFloorFile), scrolled, scrollRuns, pupil);
+  const scrolledHtml = visits.get(sizes[sizes.length - 1])[0].html;
+  const scrollRunsDone = await scrolls(page, await floorPage(browser, base, scrollFloorFile), scrolled, scrolledHtml, scrollRuns, pupil);
   console.log(`Measuring ${runs} taps on "Valider" in each exercise course, CPU ${cpuSlowdown}× slower...`);
   const validated = [];
   for (const course of exercises) validated.push({ course, taps: await validations(page, course) });
@@ -482,7 +491,7 @@ async function main() {
   await cleanUp();
   const date = new Date().toISOString().slice(0, 10);
   console.log(`\n${date}, ${cpus()[0]?.model ?? 'unknown CPU'} (${cpus().length} threads), Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, median of ${runs} runs\n`);
-  console.log('Tap to settled: from the tap on the course row to the last formula laid out, the screen\'s transition ended; its floor takes the same path on a plain page.\n');
+  console.log('Tap to settled: from the tap on the course row to the blocks on screen built, typeset and laid out, the screen\'s transition ended (far blocks may wait); its floor takes the same path on a plain page with the whole settled HTML.\n');
   console.log('| formulas | tap to settled (ms) | per formula (µs) | request after tap (ms) | transition: after tap / long (ms) | floor (ms) | tap to settled / floor |');
   console.log('|---:|---:|---:|---:|---:|---:|---:|');
   for (const row of rows) {
@@ -491,7 +500,7 @@ async function main() {
       `| ${row.size} | ${format(row.tapToSettled)} | ${perFormula} | ${format(row.requestAfterTap)} | ${format(row.transitionAfterTap)} / ${format(row.transition)} | ${format(row.tapFloor)} | ${row.tapRatio.toFixed(2)} |`,
     );
   }
-  console.log('\nSettled: from the course reply; its floor lays the settled HTML out in a blank page.\n');
+  console.log('\nSettled: from the course reply to the same end; its floor lays the whole settled HTML out in a blank page.\n');
   console.log('| formulas | settled (ms) | per formula (µs) | binding change (ms) | floor (ms) | settled / floor | KaTeX alone (ms) | style+layout: settled / binding / floor (ms) |');
   console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const row of rows) {

@@ -1,11 +1,12 @@
 // Functions that run inside the browser page (handed to page.evaluate): each one stands alone, with its
 // helpers inside it. Times are the page's performance.now(), in milliseconds.
 //
-// A DOM change counts when it lands in the course content, and so does a block of the content on screen
-// that the browser starts to lay out (blocks away from the screen are laid out on demand, a frame or two
-// after they come near: those that come near below the screen, during the screen's transition, do not
-// count); each batch of changes is laid out at once (a forced layout in the listener), so "the last change"
-// is the end of the layout of the last batch, and the quiet wait after it is not counted.
+// A DOM change counts when it lands in the course content on screen, and so does a block of the content on
+// screen that the browser starts to lay out (blocks away from the screen are laid out on demand, a frame or
+// two after they come near, and built, their formulas typeset, when they come near: neither counts while
+// it happens away from the screen); each batch of changes is laid out at once (a forced layout in the
+// listener), so "the last change" is the end of the layout of the last batch on screen, and the quiet wait
+// after it is not counted.
 
 /** Before the tap on a course row: watches the course content for changes, and notes the tap. */
 export function watchCourse() {
@@ -19,14 +20,21 @@ export function watchCourse() {
     state.lastChange = performance.now();
     state.layoutMs += state.lastChange - changed;
   };
-  const observer = new MutationObserver((records) => {
-    if (records.some((record) => inContent(record.target))) layOut();
-  });
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   const onScreen = (element) => {
     const { top, bottom } = element.getBoundingClientRect();
     return bottom > 0 && top < innerHeight;
   };
+  const observer = new MutationObserver((records) => {
+    const changed = records.filter((record) => inContent(record.target));
+    if (changed.length === 0) return;
+    const started = performance.now();
+    void document.body.offsetHeight;
+    const ended = performance.now();
+    state.layoutMs += ended - started;
+    const element = (node) => (node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement);
+    if (changed.some((record) => element(record.target)?.isConnected && onScreen(element(record.target)))) state.lastChange = ended;
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   const onBlock = (event) => {
     if (!event.skipped && inContent(event.target) && onScreen(event.target)) layOut();
   };
@@ -62,36 +70,39 @@ export function watchCourse() {
 }
 
 /**
- * After the tap: waits until the course is settled and fully typeset. Resolves with the time from the reply,
- * and from the tap, to the end of the last change; when the request left, after the tap; the part of the
- * time spent in style and layout; and the content's HTML.
+ * After the tap: waits until the course is settled: something of it shown, no block on screen still waiting to
+ * be built (a formula shown as its light stand-in, `.tex-pending`), nothing changed on screen for `quietMs`,
+ * the screen's transition ended; far blocks may still wait. Resolves with the time from the reply, and from
+ * the tap, to the end of the last change; when the request left, after the tap; and the part of the time
+ * spent in style and layout.
  */
-export async function courseSettled({ id, formulaCount, quietMs, timeoutMs }) {
+export async function courseSettled({ id, quietMs, timeoutMs }) {
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const shownContent = () => document.querySelector('.ion-page:not(.ion-page-hidden) .course-content');
+  // The blocks themselves are measured, not the stand-ins inside: a block away from the screen is skipped
+  // by layout, and measuring inside it would lay it out.
+  const waitingOnScreen = (content) =>
+    Array.from(content.children).filter((block) => {
+      if (!block.querySelector('.tex-pending')) return false;
+      const { top, bottom } = block.getBoundingClientRect();
+      return bottom > 0 && top < innerHeight;
+    }).length;
   const { state, stop } = window.benchCourse;
   try {
     const started = performance.now();
     for (;;) {
       await sleep(10);
       const now = performance.now();
+      const content = shownContent();
       if (now - started > timeoutMs) {
-        const shown = shownContent()?.querySelectorAll('.katex').length ?? 0;
-        throw new Error(`course ${id}: not settled after ${timeoutMs} ms (${shown} of ${formulaCount} formulas typeset)`);
+        const shown = content?.querySelectorAll('.katex').length ?? 0;
+        throw new Error(`course ${id}: not settled after ${timeoutMs} ms (${shown} formulas typeset, ${content ? waitingOnScreen(content) : '?'} waiting on screen)`);
       }
       if (state.lastChange === 0 || now - state.lastChange < quietMs) continue;
-      const content = shownContent();
-      if (content && content.querySelectorAll('.katex').length === formulaCount && state.enteredAt !== undefined) break;
+      if (content?.querySelector('.katex') && waitingOnScreen(content) === 0 && state.enteredAt !== undefined) break;
     }
     if (state.tappedAt === undefined) throw new Error(`course ${id}: the tap on its row was not seen`);
     if (state.transitionMs === undefined) throw new Error(`course ${id}: no animation of the course screen was seen`);
-    const content = shownContent();
-    // Delimiters or bindings left as text outside the typeset formulas.
-    const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT, {
-      acceptNode: (node) => (node.parentElement?.closest('.katex') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
-    });
-    let leftover = false;
-    for (let node = walker.nextNode(); node && !leftover; node = walker.nextNode()) leftover = /\$|\{\{/.test(node.data);
     const reply = performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === `/v1/course/${id}`);
     if (!reply) throw new Error(`course ${id}: no timing of its GET /course/${id}`);
     return {
@@ -102,13 +113,44 @@ export async function courseSettled({ id, formulaCount, quietMs, timeoutMs }) {
       transitionMs: state.transitionMs,
       transitionAfterTapMs: state.transitionStartedAt - state.tappedAt,
       layoutMs: state.layoutMs,
-      html: content.innerHTML,
-      errors: content.querySelectorAll('.tex-error').length,
-      leftover,
     };
   } finally {
     stop();
   }
+}
+
+/**
+ * The whole course built: the course screen scrolled to each block still waiting, until none waits, then back
+ * to its top. Resolves with the content's HTML, how many formulas it typesets and failed to typeset, and
+ * whether delimiters or bindings are left as text outside the typeset formulas.
+ */
+export async function wholeCourse({ timeoutMs }) {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  const content = document.querySelector('.ion-page:not(.ion-page-hidden) .course-content');
+  const scroller = await content.closest('ion-content').getScrollElement();
+  const started = performance.now();
+  const inTime = () => {
+    if (performance.now() - started > timeoutMs) {
+      throw new Error(`the course was not built whole after ${timeoutMs} ms (${content.querySelectorAll('.tex-pending').length} formulas still waiting)`);
+    }
+  };
+  // The first block still waiting brought to the top of the screen: it, and the screen below it, are built.
+  for (let waiting = content.querySelector('.tex-pending'); waiting; waiting = content.querySelector('.tex-pending')) {
+    const block = waiting.closest('.course-content > *');
+    block.scrollIntoView({ block: 'start' });
+    do {
+      inTime();
+      await frame();
+    } while (block.querySelector('.tex-pending'));
+  }
+  scroller.scrollTop = 0;
+  await frame();
+  const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.parentElement?.closest('.katex') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+  });
+  let leftover = false;
+  for (let node = walker.nextNode(); node && !leftover; node = walker.nextNode()) leftover = /\$|\{\{/.test(node.data);
+  return { html: content.innerHTML, formulas: content.querySelectorAll('.katex').length, errors: content.querySelectorAll('.tex-error').length, leftover };
 }
 
 /**

@@ -28,6 +28,16 @@ async function settled(measure: () => number): Promise<number> {
   return value;
 }
 
+const beforeJumps = new Set<(target: Element) => void>();
+
+/** `build` runs before each jump, with its target: content built only near the screen builds what the jump needs. */
+export function buildBeforeJumps(build: (target: Element) => void): () => void {
+  beforeJumps.add(build);
+  return () => {
+    beforeJumps.delete(build);
+  };
+}
+
 export function createPageScroller(): PageScroller {
   return {
     setFragment(key) {
@@ -40,6 +50,7 @@ export function createPageScroller(): PageScroller {
       const target = screen?.querySelector(`[id="${CSS.escape(key)}"]`);
       const content = target?.closest<IonContentElement>('ion-content');
       if (!target || !content) return false;
+      for (const build of beforeJumps) build(target);
       void content.getScrollElement().then(async (scrollArea) => {
         // Blocks away from the screen are laid out on demand (css/onDemandLayout.css), their sizes estimated
         // until then: a jump lands on those, the blocks it brings into view take their real sizes, and the

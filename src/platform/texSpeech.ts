@@ -334,7 +334,8 @@ function escapeAttribute(text: string): string {
 const labels = new Map<string, string>();
 const labelsLimit = 5000;
 
-function labelOf(source: string): string {
+/** The spoken text of a formula's source, escaped for an attribute's value. */
+export function spokenLabel(source: string): string {
   let label = labels.get(source);
   if (label === undefined) {
     label = escapeAttribute(texToSpeech(source));
@@ -349,5 +350,5 @@ function labelOf(source: string): string {
  * that they read the French text rather than the MathML inside.
  */
 export function withSpokenText(html: string, source: string): string {
-  return html.replace('<span class="katex">', `<span class="katex" role="img" aria-label="${labelOf(source)}">`);
+  return html.replace('<span class="katex">', `<span class="katex" role="img" aria-label="${spokenLabel(source)}">`);
 }

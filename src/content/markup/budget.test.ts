@@ -8,7 +8,7 @@ import { contentElements } from '../../shell/contentElements';
 import { mountMarkup } from '../../testing/markup';
 import { createScreenScope, type ContentElement } from '.';
 import { pageLimits } from './budget';
-import { buildPlan, cutMarker } from './plan';
+import { buildPlan, cutMarker, formulaHtml } from './plan';
 
 const box: ContentElement = {
   name: 'test-box',
@@ -63,7 +63,7 @@ describe('a page of markup', () => {
     expect(plan.formulaLength).toBeGreaterThan(pageLimits.formulaLength - pageLimits.longestFormula);
     // The note ends the paragraph where the length ran out; what follows is not built.
     expect(plan.nodes).toHaveLength(1);
-    expect(plan.nodes[0]!.kind === 'static' && plan.nodes[0]!.html.endsWith(`${cutMarker.html}</p>`)).toBe(true);
+    expect(plan.nodes[0]!.kind === 'static' && plan.nodes[0]!.html(formulaHtml).endsWith(`${cutMarker.html(formulaHtml)}</p>`)).toBe(true);
   });
 
   it('gives an element with too many attributes way to the note, before anything reads them', () => {

@@ -16,7 +16,7 @@ export const keptPlanLength = 20_000;
 export function createMarkupEngine(elements: readonly ContentElement[]): MarkupEngine {
   const table = createElementTable(elements);
   // Short texts (labels, examples, small courses) are shown again and again: their plans are kept. A long
-  // course's plan holds its whole typeset page: only the last one is kept (for a text that puts itself
+  // course's plan holds its page as typeset so far: only the last one is kept (for a text that puts itself
   // in), so that the courses left do not stay in memory.
   const plans = memoize(20, (source) => buildPlan(source, table));
   let lastLong: { readonly source: string; readonly plan: MarkupPlan } | undefined;

@@ -11,11 +11,12 @@
 //    becomes its component; texts and attribute values with `{{ }}` become bindings of the
 //    expression language (expression.ts); texts are split at their TeX delimiters (platform/tex.ts); an
 //    element with neither bindings nor content elements inside is kept as its attributes and inner HTML,
-//    its formulas already typeset, and rendered as one element.
+//    its formulas typeset when it is first shown, and rendered as one element.
 // Rendering (render.ts) walks the plan inside a component's render, evaluating bindings against a scope
 // chain (scope.ts), so that Vue tracks what each part reads. A screen's model is seen as data only; calls
 // go to the functions a content element offers by name, and to a few members of texts, numbers and lists
-// (members.ts). The texts that markup puts in count for the page they stand in (render.ts).
+// (members.ts). The texts that markup puts in count for the page they stand in (render.ts). A long page
+// builds its far paragraphs only when they come near the screen (nearBuild.ts).
 //
 // The table (elements.ts): one plain definition per element, e.g.
 //   { name: 'resultat', forms: ['element'], listsAttributes: true, projectsContent: true, component: Resultat }

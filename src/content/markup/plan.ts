@@ -36,15 +36,24 @@ export interface ComponentPlan {
 
 /**
  * An element with neither bindings nor content elements inside: rendered from its attributes and its inner
- * HTML, its formulas already typeset, its texts and attribute values escaped.
+ * HTML, its formulas typeset, its texts and attribute values escaped. Its HTML is written, and its
+ * formulas typeset, when it is first shown: a block of a long page may never be.
  */
 export interface StaticPlan {
   readonly kind: 'static';
   readonly tag: string;
-  /** The attributes ('^' keys) and `innerHTML`, given to Vue as they are at each render. */
-  readonly props: Readonly<Record<string, string>>;
-  /** The element as HTML, for an enclosing static element. */
-  readonly html: string;
+  /** The attributes, with '^' keys. */
+  readonly attributes: Readonly<Record<string, string>>;
+  /** How many formulas it typesets. */
+  readonly formulas: number;
+  /** The characters of its text, each formula counted as written. */
+  readonly textLength: number;
+  /** The attributes and `innerHTML`, given to Vue as they are at each render (made once). */
+  props(): Readonly<Record<string, string>>;
+  /** Its inner HTML, each formula written by `formula` (the typeset form for `formulaHtml`). */
+  inner(formula: (formula: Formula) => string): string;
+  /** The element as HTML, each formula written by `formula`, for an enclosing static element. */
+  html(formula: (formula: Formula) => string): string;
 }
 
 export interface TextPlan {
@@ -78,11 +87,17 @@ export interface MarkupPlan {
 
 /** Shown where a page's markup is cut. */
 export const cutMarker: StaticPlan = (() => {
+  const attributes = { '^class': 'markup-cut', '^role': 'note' };
+  const props = { ...attributes, innerHTML: cutNotice };
   return {
     kind: 'static',
     tag: 'span',
-    props: { '^class': 'markup-cut', '^role': 'note', innerHTML: cutNotice },
-    html: `<span class="markup-cut" role="note">${cutNotice}</span>`,
+    attributes,
+    formulas: 0,
+    textLength: cutNotice.length,
+    props: () => props,
+    inner: () => cutNotice,
+    html: () => `<span class="markup-cut" role="note">${cutNotice}</span>`,
   };
 })();
 
@@ -217,7 +232,8 @@ function escapeAttribute(value: string): string {
   return escapeText(value).replace(/"/g, '&quot;');
 }
 
-function formulaHtml(formula: Formula): string {
+/** A formula as its typeset HTML. */
+export function formulaHtml(formula: Formula): string {
   const { className, title, html } = showFormula(formula);
   return `<span class="${className}"${title === undefined ? '' : ` title="${escapeAttribute(title)}"`}>${html}</span>`;
 }
@@ -227,30 +243,63 @@ function isStaticContent(plan: NodePlan): plan is StaticPlan | TextPlan {
 }
 
 // Joined with `+=`, not `join`: the pieces are kept as they are until the whole HTML is read once.
-function innerHtml(children: readonly (StaticPlan | TextPlan)[]): string {
+function innerHtml(children: readonly (StaticPlan | TextPlan)[], formula: (formula: Formula) => string): string {
   let html = '';
   for (const child of children) {
     if (child.kind === 'static') {
-      html += child.html;
+      html += child.html(formula);
       continue;
     }
-    for (const piece of child.pieces) html += typeof piece === 'string' ? escapeText(piece) : formulaHtml(piece);
+    for (const piece of child.pieces) html += typeof piece === 'string' ? escapeText(piece) : formula(piece);
   }
   return html;
 }
 
-function buildStatic(tag: string, attributes: readonly AttributePlan[], children: readonly (StaticPlan | TextPlan)[]): StaticPlan {
-  const props: Record<string, string> = {};
+function measure(children: readonly (StaticPlan | TextPlan)[]): { formulas: number; textLength: number } {
+  let formulas = 0;
+  let textLength = 0;
+  for (const child of children) {
+    if (child.kind === 'static') {
+      formulas += child.formulas;
+      textLength += child.textLength;
+      continue;
+    }
+    for (const piece of child.pieces) {
+      if (typeof piece === 'string') textLength += piece.length;
+      else {
+        formulas++;
+        textLength += piece.written.length + (piece.punctuation?.length ?? 0);
+      }
+    }
+  }
+  return { formulas, textLength };
+}
+
+function buildStatic(tag: string, attributePlans: readonly AttributePlan[], children: readonly (StaticPlan | TextPlan)[]): StaticPlan {
+  const attributes: Record<string, string> = {};
   let start = `<${tag}`;
-  for (const { key, text } of attributes) {
-    props[key] = text;
+  for (const { key, text } of attributePlans) {
+    attributes[key] = text;
     start += ` ${key.slice(1)}="${escapeAttribute(text)}"`;
   }
   start += '>';
-  if (voidTags.has(tag)) return { kind: 'static', tag, props, html: start };
-  const inner = innerHtml(children);
-  if (inner) props.innerHTML = inner;
-  return { kind: 'static', tag, props, html: `${start}${inner}</${tag}>` };
+  const isVoid = voidTags.has(tag);
+  const inner = (formula: (formula: Formula) => string) => (isVoid ? '' : innerHtml(children, formula));
+  let props: Record<string, string> | undefined;
+  return {
+    kind: 'static',
+    tag,
+    attributes,
+    ...measure(children),
+    props() {
+      if (props) return props;
+      const html = inner(formulaHtml);
+      props = html ? { ...attributes, innerHTML: html } : attributes;
+      return props;
+    },
+    inner,
+    html: (formula) => (isVoid ? start : `${start}${inner(formula)}</${tag}>`),
+  };
 }
 
 /** The attributes that the filter kept on an element. `interpolates` tells which take bindings. */

@@ -16,7 +16,8 @@ import {
 import { showFormula, splitTex, type Formula, type TexPiece } from '../../platform/tex';
 import { pageLimits, type Weight } from './budget';
 import { interpolate, valueToText, type Interpolation } from './interpolation';
-import { compileInertMarkup, cutMarker, type AttributePlan, type ComponentPlan, type MarkupPlan, type NodePlan } from './plan';
+import { compileInertMarkup, cutMarker, type AttributePlan, type ComponentPlan, type MarkupPlan, type NodePlan, type StaticPlan } from './plan';
+import { buildsWhenNear, NearBuilder, WaitingBlock } from './nearBuild';
 import type { MarkupSlotProps } from './elements';
 import { markupEngineKey } from './engineSource';
 import { filterStyle } from './safety';
@@ -73,12 +74,23 @@ function renderComponent(plan: ComponentPlan, scope: Scope): VNode {
   return h(plan.tag, renderAttributes(plan.hostAttributes, scope), [h(plan.definition.component, props, slots)]);
 }
 
-function renderNodes(plans: readonly NodePlan[], scope: Scope): VNode[] {
+/** The blocks of a page that wait until they come near, with their estimated lines, and their builder. */
+interface Waiting {
+  readonly blocks: ReadonlyMap<StaticPlan, number>;
+  readonly builder: NearBuilder;
+}
+
+function renderNodes(plans: readonly NodePlan[], scope: Scope, waiting?: Waiting): VNode[] {
   const vnodes: VNode[] = [];
   for (const plan of plans) {
+    const lines = waiting?.blocks.get(plan as StaticPlan);
+    if (waiting && lines !== undefined) {
+      vnodes.push(h(WaitingBlock, { plan: plan as StaticPlan, lines, builder: waiting.builder }));
+      continue;
+    }
     switch (plan.kind) {
       case 'static':
-        vnodes.push(h(plan.tag, plan.props));
+        vnodes.push(h(plan.tag, plan.props()));
         break;
       case 'text':
         for (const piece of plan.pieces) vnodes.push(pieceVNode(piece));
@@ -171,7 +183,7 @@ const BoundText = defineComponent({
         weight.size += pageLimits.heavy;
         weight.formulaLength += piece.source.length;
       }
-      if (!budget.hold(owner, weight, false)) return budget.marks(owner) ? h(cutMarker.tag, cutMarker.props) : createTextVNode('');
+      if (!budget.hold(owner, weight, false)) return budget.marks(owner) ? h(cutMarker.tag, cutMarker.props()) : createTextVNode('');
       const only = pieces.length === 0 ? '' : pieces.length === 1 ? pieces[0] : undefined;
       return typeof only === 'string' ? createTextVNode(only) : h(Fragment, pieces.map(pieceVNode));
     };
@@ -203,7 +215,12 @@ const MarkupContent = defineComponent({
     let shownDepth = 0;
     provide(pageKey, { budget, depth: () => standsAt + shownDepth });
     const owner = {};
-    onUnmounted(() => budget.release(owner));
+    // The page's own text builds its far blocks when they come near.
+    const builder = enclosing === null && props.live && buildsWhenNear() ? new NearBuilder() : null;
+    onUnmounted(() => {
+      budget.release(owner);
+      builder?.stop();
+    });
     // The plan of the text shown, held while it shows: the engine keeps only short texts' plans, and a
     // binding that changes renders the content again.
     let planned: { source: string; live: boolean; plan: MarkupPlan } | undefined;
@@ -222,10 +239,11 @@ const MarkupContent = defineComponent({
       if (!fits) {
         budget.release(owner);
         shownDepth = 0;
-        return budget.marks(owner) ? h(cutMarker.tag, cutMarker.props) : null;
+        return budget.marks(owner) ? h(cutMarker.tag, cutMarker.props()) : null;
       }
       shownDepth = plan.depth;
-      return h(Fragment, { key: plan.id }, renderNodes(plan.nodes, props.scope));
+      const waiting = builder && engine ? { blocks: builder.blocksOf(plan), builder } : undefined;
+      return h(Fragment, { key: plan.id }, renderNodes(plan.nodes, props.scope, waiting));
     };
   },
 });

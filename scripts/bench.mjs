@@ -205,9 +205,12 @@ async function writeFloorPage(appDir) {
  * app, without Ionic's components around it.
  */
 async function writeScrollFloorPage(appDir) {
-  const appPage = await readFile(path.join(appDir, 'index.html'), 'utf8');
-  const styleSheets = appPage.match(/<link\b[^>]*\brel="stylesheet"[^>]*>/g) ?? [];
-  if (styleSheets.length === 0) throw new Error('the built start page links no style sheet');
+  // The start page's sheets come with the entry (src/shell/styles.ts), found through the build's manifest.
+  const manifest = JSON.parse(await readFile(path.join(appDir, '.vite/manifest.json'), 'utf8'));
+  const styles = manifest['src/shell/styles.ts'];
+  const files = [styles?.file, ...(styles?.css ?? [])].filter((file) => file?.endsWith('.css'));
+  if (files.length === 0) throw new Error('the build lists no style sheet of the start page');
+  const styleSheets = files.map((file) => `<link rel="stylesheet" href="/${file}">`);
   await writeFile(
     path.join(appDir, floorPath, scrollFloorFile),
     `<!doctype html><html lang="fr" class="md"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styleSheets.join('')}`

@@ -216,7 +216,8 @@ test.describe('a long course, laid out on demand', () => {
     await jumpTo(page, 'Partie 12');
     await expect(page).toHaveURL(/#partie-12$/);
     const gap = await screen(page).evaluate((screenEl) => screenEl.querySelector('#user-content-partie-12')!.getBoundingClientRect().top - screenEl.querySelector('ion-header')!.getBoundingClientRect().bottom);
-    expect(gap).toBeGreaterThanOrEqual(0);
+    // Within a pixel: scroll anchoring moves the page by fractions of one as the blocks above are built.
+    expect(gap).toBeGreaterThanOrEqual(-1);
     expect(gap).toBeLessThan(40);
     expect(await rendered(page, '#user-content-partie-12 + p .katex')).toBe(true);
     expect(await onScreen(page, '.tex-pending')).toBe(0);

@@ -7,7 +7,7 @@ import { defineComponent, h, onMounted, onUnmounted, shallowRef, type PropType }
 import type { Formula } from '../../platform/tex';
 import { spokenLabel } from '../../platform/texSpeech';
 import { buildBeforeJumps } from '../../platform/scroll';
-import type { NodePlan, StaticPlan } from './plan';
+import { escapeText, type NodePlan, type StaticPlan } from './plan';
 
 /**
  * The blocks that may wait: paragraphs and headings of the page's own text (those css/onDemandLayout.css
@@ -59,8 +59,7 @@ export function waitingBlocks(nodes: readonly NodePlan[], view: PageView): Reado
 
 /** A formula of a waiting block: its source, said as the typeset formula is. */
 export function lightFormulaHtml(formula: Formula): string {
-  const written = `${formula.written}${formula.punctuation ?? ''}`.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-  return `<span class="tex-pending" role="img" aria-label="${spokenLabel(formula.source)}">${written}</span>`;
+  return `<span class="tex-pending" role="img" aria-label="${spokenLabel(formula.source)}">${escapeText(`${formula.written}${formula.punctuation ?? ''}`)}</span>`;
 }
 
 /** How far from the screen a block is built: two screens above and below. */

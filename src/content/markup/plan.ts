@@ -224,7 +224,8 @@ function buildElement(element: Element, context: Context): NodePlan | null {
 // The filter keeps no element whose text the parser reads raw.
 const voidTags = new Set(['br', 'hr', 'img']);
 
-function escapeText(text: string): string {
+/** A text as HTML text: markup characters escaped, non-breaking spaces written out. */
+export function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
 }
 

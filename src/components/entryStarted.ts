@@ -1,5 +1,6 @@
 import { onIonViewDidEnter } from '@ionic/vue';
 import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue';
+import { afterNextPaint } from '../platform/frames';
 import { screenPageOf } from './screenPage';
 
 /**
@@ -11,11 +12,9 @@ import { screenPageOf } from './screenPage';
 export function useEntryStarted(inside: Ref<unknown>): Readonly<Ref<boolean>> {
   const started = shallowRef(false);
   let page: Element | null = null;
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelStart: (() => void) | undefined;
   const stopWaiting = () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelStart?.();
     page?.removeEventListener('ionViewWillEnter', transitionStarts);
   };
   const start = () => {
@@ -25,10 +24,8 @@ export function useEntryStarted(inside: Ref<unknown>): Readonly<Ref<boolean>> {
   // Ionic sends the page this event right before it plays the transition: the next frame draws its first
   // step, and the task after that frame comes once it is out.
   function transitionStarts(event: Event) {
-    if (event.target !== page || frame !== undefined) return;
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(start);
-    });
+    if (event.target !== page || cancelStart) return;
+    cancelStart = afterNextPaint(start);
   }
   onMounted(() => {
     page = screenPageOf(inside.value);

@@ -113,14 +113,24 @@ describe('the exercise block', () => {
     expect(Object.keys(screen)).toEqual(['title']);
   });
 
-  it('a press with a pointer on "Valider" takes the focus from the field, and gives it to nothing', async () => {
-    const { block, field, tapBanner } = page('<orbu><fraction inconnue="a"></fraction></orbu>');
+  it('a press with a pointer on "Valider" takes the focus from the field once the results are painted, and gives it to nothing', async () => {
+    const { block, field, tapBanner } = page('<orbu><fraction inconnue="a"></fraction><fraction inconnue="b"></fraction></orbu>');
     await tapBanner();
+    const press = () => {
+      const event = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      block().find('.button-validate').element.dispatchEvent(event);
+      return event;
+    };
     field('a').element.focus();
-    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
-    block().find('.button-validate').element.dispatchEvent(press);
-    expect(press.defaultPrevented).toBe(true);
-    expect(document.activeElement).toBe(document.body);
+    expect(press().defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(field('a').element);
+    await vi.waitFor(() => expect(document.activeElement).toBe(document.body));
+    // A field the pupil went to in the meantime keeps the focus.
+    field('a').element.focus();
+    press();
+    field('b').element.focus();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    expect(document.activeElement).toBe(field('b').element);
   });
 
   it('on "Valider" renders again only what shows its results, in its own block', async () => {

@@ -40,6 +40,15 @@ test('the tab labels, titles and course text wrap at 200 % text', async ({ page 
     });
     expect(inside, await tab.innerText()).toBe(true);
   }
+  // Each chapter's label stays whole on its picture, which grows with it.
+  for (const card of await screen(page).getByTestId('top-chapter').all()) {
+    const whole = await card.evaluate((slide) => {
+      const picture = slide.querySelector('.top-chapter-picture')!.getBoundingClientRect();
+      const label = slide.querySelector('.top-chapter-label')!.getBoundingClientRect();
+      return label.height > 0 && label.top >= picture.top && label.bottom <= picture.bottom;
+    });
+    expect(whole, await card.innerText()).toBe(true);
+  }
   // Grown with the text: twice its 12 px.
   expect(await tabs.first().evaluate((tab) => parseFloat(getComputedStyle(tab).fontSize))).toBe(24);
   await shoot(page, testInfo, 'home at 200 %');

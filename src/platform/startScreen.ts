@@ -16,27 +16,13 @@ function fieldsOf(host: HTMLElement): HTMLInputElement[] {
   return [...host.querySelectorAll('input')].filter((field) => field.name !== '');
 }
 
-/** Once Ionic's fields of `screen` have drawn their own input elements. */
-async function fieldsDrawn(screen: HTMLElement): Promise<void> {
-  const fields = [...screen.querySelectorAll('ion-input')] as (Element & { componentOnReady?(): Promise<unknown> })[];
-  await Promise.all(
-    fields.map(async (field) => {
-      await customElements.whenDefined(field.localName);
-      await field.componentOnReady?.();
-    }),
-  );
-}
-
 /**
- * Hands the static form over to the app's screen `screen` once its fields are drawn: `fill` receives what
- * was typed (and sets what is not empty in the screen's model), the fields show it, the field of the same
- * name as the one focused gets the focus and the same selection, and the static form is removed.
- * Without a static form, does nothing.
+ * Hands the static form over to the app's screen `screen`, in one task (nothing typed in between is lost,
+ * one frame shows the change): `fill` receives what was typed (and sets what is not empty in the screen's
+ * model), the fields show it, the field of the same name as the one focused gets the focus and the same
+ * selection, and the static form is removed. Without a static form, does nothing.
  */
-export async function takeOverStartSignIn(screen: HTMLElement, fill: (typed: StartSignIn) => void): Promise<void> {
-  if (!document.getElementById(startFormId)) return;
-  await fieldsDrawn(screen);
-  // From here on, in one task: nothing typed in between is lost, and one frame shows the change.
+export function takeOverStartSignIn(screen: HTMLElement, fill: (typed: StartSignIn) => void): void {
   const host = document.getElementById(startFormId);
   if (!host) return;
   const fields = fieldsOf(host);

@@ -16,13 +16,37 @@ function fieldsOf(host: HTMLElement): HTMLInputElement[] {
   return [...host.querySelectorAll('input')].filter((field) => field.name !== '');
 }
 
+type IonicElement = Element & { componentOnReady?(): Promise<unknown> };
+
 /**
- * Hands the static form over to the app's screen `screen`, in one task (nothing typed in between is lost,
- * one frame shows the change): `fill` receives what was typed (and sets what is not empty in the screen's
- * model), the fields show it, the field of the same name as the one focused gets the focus and the same
- * selection, and the static form is removed. Without a static form, does nothing.
+ * Once the Ionic elements of `screen` that hold its fields (its content area) have drawn: until then, the
+ * fields are neither shown nor focusable.
  */
-export function takeOverStartSignIn(screen: HTMLElement, fill: (typed: StartSignIn) => void): void {
+async function fieldsDrawn(screen: HTMLElement): Promise<void> {
+  const holders = new Set<IonicElement>();
+  for (const field of fieldsOf(screen)) {
+    for (let holder = field.parentElement; holder && screen.contains(holder); holder = holder.parentElement) {
+      if (holder.localName.startsWith('ion-')) holders.add(holder);
+    }
+  }
+  await Promise.all(
+    [...holders].map(async (holder) => {
+      await customElements.whenDefined(holder.localName);
+      await holder.componentOnReady?.();
+    }),
+  );
+}
+
+/**
+ * Hands the static form over to the app's screen `screen` once its fields are drawn: `fill` receives what
+ * was typed (and sets what is not empty in the screen's model), the fields show it, the field of the same
+ * name as the one focused gets the focus and the same selection, and the static form is removed.
+ * Without a static form, does nothing.
+ */
+export async function takeOverStartSignIn(screen: HTMLElement, fill: (typed: StartSignIn) => void): Promise<void> {
+  if (!document.getElementById(startFormId)) return;
+  await fieldsDrawn(screen);
+  // From here on, in one task: nothing typed in between is lost, and one frame shows the change.
   const host = document.getElementById(startFormId);
   if (!host) return;
   const fields = fieldsOf(host);

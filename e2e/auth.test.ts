@@ -103,11 +103,8 @@ test.describe('sign-in', () => {
       const logo = await screen(page).getByAltText('Orbu logo').boundingBox();
       const last = await screen(page).locator('form > :last-child').boundingBox();
       const scroller = await screen(page)
-        .locator('ion-content')
-        .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-          const area = await content.getScrollElement();
-          return { scrollHeight: area.scrollHeight, clientHeight: area.clientHeight };
-        });
+        .locator('.auth-scroller')
+        .evaluate((area) => ({ scrollHeight: area.scrollHeight, clientHeight: area.clientHeight }));
       expect(scroller.scrollHeight).toBe(scroller.clientHeight);
       // Above the logo the form's 16 px padding, under its last button 32 px: the rest is shared out evenly.
       const above = (logo?.y ?? 0) - 16;

@@ -19,13 +19,13 @@ function fieldsOf(host: HTMLElement): HTMLInputElement[] {
 type IonicElement = Element & { componentOnReady?(): Promise<unknown> };
 
 /**
- * Once the Ionic elements of `screen` that hold its fields (its content area) have drawn: until then, the
- * fields are neither shown nor focusable.
+ * Once the Ionic elements that hold the fields of `screen` (the router's outlet, a content area) have drawn:
+ * until then, the fields are neither shown nor focusable.
  */
 async function fieldsDrawn(screen: HTMLElement): Promise<void> {
   const holders = new Set<IonicElement>();
   for (const field of fieldsOf(screen)) {
-    for (let holder = field.parentElement; holder && screen.contains(holder); holder = holder.parentElement) {
+    for (let holder = field.parentElement; holder; holder = holder.parentElement) {
       if (holder.localName.startsWith('ion-')) holders.add(holder);
     }
   }

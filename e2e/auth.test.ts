@@ -71,7 +71,8 @@ test.describe('sign-in', () => {
   test('a wrong password shows the server\'s text and keeps the button disabled until the alert is closed', async ({ page }) => {
     await submitSignIn(page, demo.email, 'not-the-password');
     await expectAlert(page, 'Erreur', 'Adresse e-mail ou mot de passe incorrect');
-    const button = screen(page).locator('ion-button', { hasText: 'Se connecter' });
+    // The alert hides the screen from assistive technology: found by its text.
+    const button = screen(page).locator('button', { hasText: 'Se connecter' });
     await expect(button).toHaveAttribute('disabled', '');
     await closeAlert(page);
     await expect(button).not.toHaveAttribute('disabled', '');
@@ -90,7 +91,7 @@ test.describe('sign-in', () => {
     const password = await swipeTo(page, field(page, 'password'));
     await page.touchscreen.tap(password.x, password.y);
     await page.keyboard.type(demo.password);
-    const button = await swipeTo(page, screen(page).locator('ion-button', { hasText: 'Se connecter' }));
+    const button = await swipeTo(page, screen(page).getByRole('button', { name: 'Se connecter' }));
     await page.touchscreen.tap(button.x, button.y);
     await expect(page).toHaveURL(/\/home\/level$/);
   });
@@ -102,11 +103,8 @@ test.describe('sign-in', () => {
       const logo = await screen(page).getByAltText('Orbu logo').boundingBox();
       const last = await screen(page).locator('form > :last-child').boundingBox();
       const scroller = await screen(page)
-        .locator('ion-content')
-        .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-          const area = await content.getScrollElement();
-          return { scrollHeight: area.scrollHeight, clientHeight: area.clientHeight };
-        });
+        .locator('.auth-scroller')
+        .evaluate((area) => ({ scrollHeight: area.scrollHeight, clientHeight: area.clientHeight }));
       expect(scroller.scrollHeight).toBe(scroller.clientHeight);
       // Above the logo the form's 16 px padding, under its last button 32 px: the rest is shared out evenly.
       const above = (logo?.y ?? 0) - 16;
@@ -136,6 +134,22 @@ test.describe('sign-in', () => {
     expect(requests.filter((url) => url.includes('/auth/login'))).toEqual([]);
     await expect(alert(page)).toHaveCount(0);
   });
+  test('a missing field is marked invalid and described by its error line, until the form is sent filled in', async ({ page }) => {
+    await page.goto('/login');
+    await screen(page).getByRole('button', { name: 'Se connecter' }).click();
+    for (const [name, text] of [['email', 'Saisis ton email.'], ['password', 'Saisis ton mot de passe.']] as const) {
+      await expect(field(page, name)).toHaveAttribute('aria-invalid', 'true');
+      await expect(field(page, name)).toHaveAccessibleDescription(text);
+    }
+    await field(page, 'email').fill(demo.email);
+    await field(page, 'password').fill('not-the-password');
+    await screen(page).getByRole('button', { name: 'Se connecter' }).click();
+    await expectAlert(page, 'Erreur');
+    for (const name of ['email', 'password']) {
+      await expect(field(page, name)).not.toHaveAttribute('aria-invalid');
+      await expect(field(page, name)).not.toHaveAttribute('aria-describedby');
+    }
+  });
 });
 
 test.describe('registration', () => {
@@ -146,13 +160,18 @@ test.describe('registration', () => {
     await field(page, 'username').fill('x');
     await field(page, 'email').fill(demo.email);
     await field(page, 'password').fill('court');
-    await screen(page).locator('ion-button', { hasText: "S'inscrire" }).click();
+    await screen(page).getByRole('button', { name: "S'inscrire" }).click();
 
     await expect(screen(page).getByTestId('username-error')).not.toBeEmpty();
     await expect(screen(page).getByTestId('email-error')).toContainText('déjà utilisée');
     await expect(screen(page).getByTestId('password-error')).toContainText('8 caractères');
     await expect(screen(page).getByTestId('level-error')).not.toBeEmpty();
     await expect(screen(page).getByTestId('sponsor-error')).toHaveCount(0);
+    for (const name of ['username', 'email', 'password']) {
+      await expect(field(page, name)).toHaveAttribute('aria-invalid', 'true');
+      await expect(field(page, name)).toHaveAccessibleDescription(await screen(page).getByTestId(`${name}-error`).innerText());
+    }
+    await expect(field(page, 'sponsor')).not.toHaveAttribute('aria-invalid');
     await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/register$/);
     await expect(field(page, 'email')).toHaveValue(demo.email);
@@ -172,7 +191,7 @@ test.describe('registration', () => {
     await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
     await expect(alert(page)).toHaveCount(0);
     await field(page, 'sponsor').fill('LEA2026');
-    await screen(page).locator('ion-button', { hasText: "S'inscrire" }).click();
+    await screen(page).getByRole('button', { name: "S'inscrire" }).click();
 
     await expectAlert(page, 'Compte créé', 'Vous pouvez désormais vous connecter avec vos identifiants');
     await expect(field(page, 'email')).toHaveValue(email);
@@ -195,7 +214,7 @@ test.describe('registration', () => {
     await field(page, 'username').fill('Nina');
     await field(page, 'email').fill('nina@orbu.test');
     await context.setOffline(true);
-    await screen(page).locator('ion-button', { hasText: "S'inscrire" }).click();
+    await screen(page).getByRole('button', { name: "S'inscrire" }).click();
     await expectAlert(page, 'Erreur', 'Impossible de joindre le serveur. Vérifie ta connexion.');
     await closeAlert(page);
     await expect(field(page, 'email')).toHaveValue('nina@orbu.test');

@@ -50,7 +50,7 @@ const targets: [string, (page: Page) => Promise<Locator>, { width?: number; heig
     '"Se connecter"',
     async (page) => {
       await page.goto('/login');
-      return screen(page).locator('ion-button', { hasText: 'Se connecter' });
+      return screen(page).getByRole('button', { name: 'Se connecter' });
     },
     { height: 36 },
   ],
@@ -58,7 +58,7 @@ const targets: [string, (page: Page) => Promise<Locator>, { width?: number; heig
     '"S\'inscrire" on the sign-in screen',
     async (page) => {
       await page.goto('/login');
-      return screen(page).locator('ion-button', { hasText: "S'inscrire" });
+      return screen(page).getByRole('button', { name: "S'inscrire" });
     },
     { height: 36 },
   ],
@@ -66,7 +66,7 @@ const targets: [string, (page: Page) => Promise<Locator>, { width?: number; heig
     '"S\'inscrire" of the registration form',
     async (page) => {
       await page.goto('/register');
-      return screen(page).locator('ion-button', { hasText: "S'inscrire" });
+      return screen(page).getByRole('button', { name: "S'inscrire" });
     },
     { height: 36 },
   ],

@@ -16,13 +16,23 @@ function fieldsOf(host: HTMLElement): HTMLInputElement[] {
   return [...host.querySelectorAll('input')].filter((field) => field.name !== '');
 }
 
-/** Once Ionic's fields of `screen` have drawn their own input elements. */
+type IonicElement = Element & { componentOnReady?(): Promise<unknown> };
+
+/**
+ * Once the Ionic elements that hold the fields of `screen` (the router's outlet, a content area) have drawn:
+ * until then, the fields are neither shown nor focusable.
+ */
 async function fieldsDrawn(screen: HTMLElement): Promise<void> {
-  const fields = [...screen.querySelectorAll('ion-input')] as (Element & { componentOnReady?(): Promise<unknown> })[];
+  const holders = new Set<IonicElement>();
+  for (const field of fieldsOf(screen)) {
+    for (let holder = field.parentElement; holder; holder = holder.parentElement) {
+      if (holder.localName.startsWith('ion-')) holders.add(holder);
+    }
+  }
   await Promise.all(
-    fields.map(async (field) => {
-      await customElements.whenDefined(field.localName);
-      await field.componentOnReady?.();
+    [...holders].map(async (holder) => {
+      await customElements.whenDefined(holder.localName);
+      await holder.componentOnReady?.();
     }),
   );
 }

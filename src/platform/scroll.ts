@@ -1,3 +1,5 @@
+import { nextFrame } from './frames';
+
 /** Where the page scrolls to: the element of the screen on show that carries an id. */
 export interface PageScroller {
   /** Puts the id in the address's fragment, without a navigation. */
@@ -10,8 +12,6 @@ type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement
 
 /** Jumps to make at most: one or two are enough, as only the blocks around the target change size. */
 const maxJumps = 5;
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * What `measure` gives once it has held still for a few frames: blocks that come into view are laid out a

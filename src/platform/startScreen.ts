@@ -3,6 +3,8 @@
 // pupil typed, the focused field with its caret, and a sign-in already asked for go to the app's form, then
 // the static form goes, in one frame. The home screen removes the frame once its own bar is drawn.
 
+import { nextFrame } from './frames';
+
 const startFormId = 'start-sign-in';
 const startHomeId = 'start-home';
 
@@ -72,7 +74,7 @@ export async function takeOverStartSignIn(screen: HTMLElement, fill: (typed: Sta
 async function iconsDrawn(host: Element): Promise<void> {
   for (let frame = 0; frame < 60; frame++) {
     if ([...host.querySelectorAll('ion-icon')].every((icon) => icon.shadowRoot?.querySelector('svg'))) return;
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await nextFrame();
   }
 }
 

@@ -255,6 +255,8 @@ async function validations(page, course) {
     for (let index = 0; index < runs; index++) {
       await field.fill(exerciseAnswers[index % exerciseAnswers.length]);
       const validateMs = await interactionOf(page, validate);
+      // The no-op tap comes once the button's pressed face is gone, so that it changes nothing indeed.
+      await page.waitForFunction(() => !document.querySelector('.button-validate.is-pressed'));
       taps.push({ validateMs, noOpMs: await interactionOf(page, text) });
     }
   } finally {

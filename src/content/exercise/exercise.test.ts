@@ -4,6 +4,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import type { ComponentPublicInstance } from 'vue';
 import { page } from '../../testing/exercisePage';
+import { holdPressMs, tapPressMs } from './pressedFace';
 
 describe('the exercise block', () => {
   it.each([
@@ -131,6 +132,43 @@ describe('the exercise block', () => {
     field('b').element.focus();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     expect(document.activeElement).toBe(field('b').element);
+  });
+
+  it('"Valider" shows pressed from its click for a moment, or while a pointer is held on it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { block, tapBanner } = page('<orbu><fraction inconnue="a"></fraction></orbu>');
+      await tapBanner();
+      const button = block().find('.button-validate');
+      const send = (type: string) => button.element.dispatchEvent(new Event(type, { bubbles: true }));
+      const pressed = async () => (await flushPromises(), button.classes().includes('is-pressed'));
+      // A quick tap: nothing before the click, then pressed with its outcome, then released.
+      send('pointerdown');
+      send('pointerup');
+      await vi.advanceTimersByTimeAsync(holdPressMs);
+      expect(await pressed()).toBe(false);
+      await button.trigger('click');
+      expect(await pressed()).toBe(true);
+      await vi.advanceTimersByTimeAsync(tapPressMs);
+      expect(await pressed()).toBe(false);
+      // Held: pressed while down and a moment after the click.
+      send('pointerdown');
+      await vi.advanceTimersByTimeAsync(holdPressMs);
+      expect(await pressed()).toBe(true);
+      send('pointerup');
+      await button.trigger('click');
+      await vi.advanceTimersByTimeAsync(tapPressMs - 1);
+      expect(await pressed()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pressed()).toBe(false);
+      // Held, then taken over by a scroll: released at once, and no click.
+      send('pointerdown');
+      await vi.advanceTimersByTimeAsync(holdPressMs);
+      send('pointercancel');
+      expect(await pressed()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('on "Valider" renders again only what shows its results, in its own block', async () => {

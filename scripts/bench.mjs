@@ -55,6 +55,9 @@ const sizes = [50, 200, 800];
 const runs = Number(process.env.ORBU_BENCH_RUNS ?? 7);
 const bindingChangesPerRun = 3;
 const scrollRuns = Math.min(runs, 2);
+// The browser reports an interaction in steps of 8 ms, a quarter to a third of a no-op tap at 4× CPU: more taps than
+// runs, so that the median ratio does not hang on which step a few taps fell into.
+const validationTaps = Math.max(runs, 15);
 const quietMs = 100;
 const waitMs = 20_000;
 const deadlineMs = 10 * 60_000;
@@ -236,7 +239,7 @@ async function interactionOf(page, target) {
 
 /**
  * With the CPU slowed down, in a course opened from the menu, its exercise block opened: "Valider" tapped
- * `runs` times, a right and a wrong answer in turn (so that the results change at each tap), each against
+ * `validationTaps` times, a right and a wrong answer in turn (so that the results change at each tap), each against
  * a tap that changes nothing (on the block's text).
  */
 async function validations(page, course) {
@@ -252,7 +255,7 @@ async function validations(page, course) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const taps = [];
   try {
-    for (let index = 0; index < runs; index++) {
+    for (let index = 0; index < validationTaps; index++) {
       await field.fill(exerciseAnswers[index % exerciseAnswers.length]);
       const validateMs = await interactionOf(page, validate);
       // The no-op tap comes once the button's pressed face is gone, so that it changes nothing indeed.
@@ -449,7 +452,7 @@ async function main() {
   console.log(`Measuring ${scrollRuns} scrolls of a course of ${scrolled.formulas.length} formulas and of its plain page, CPU ${cpuSlowdown}× slower...`);
   const scrolledHtml = visits.get(sizes[sizes.length - 1])[0].html;
   const scrollRunsDone = await scrolls(page, await floorPage(browser, base, scrollFloorFile), scrolled, scrolledHtml, scrollRuns, pupil);
-  console.log(`Measuring ${runs} taps on "Valider" in each exercise course, CPU ${cpuSlowdown}× slower...`);
+  console.log(`Measuring ${validationTaps} taps on "Valider" in each exercise course, CPU ${cpuSlowdown}× slower...`);
   const validated = [];
   for (const course of exercises) validated.push({ course, taps: await validations(page, course) });
   console.log(`Measuring the memory kept over visits of ${visited.length} different courses of ${visited[0].formulas.length} formulas...`);
@@ -515,7 +518,7 @@ async function main() {
       `| ${row.size} | ${format(row.settled)} | ${perFormula} | ${format(row.binding)} | ${format(row.floor)} | ${row.ratio.toFixed(2)} | ${format(row.katex)} | ${layouts} |`,
     );
   }
-  console.log(`\n"Valider", CPU ${cpuSlowdown}× slower: interaction to next paint (Event Timing), against a tap on the block's text that changes nothing.\n`);
+  console.log(`\n"Valider", CPU ${cpuSlowdown}× slower: interaction to next paint (Event Timing), against a tap on the block's text that changes nothing (median of ${validationTaps} taps).\n`);
   console.log('| course | Valider (ms) | no-op tap (ms) | Valider / no-op tap |');
   console.log('|---|---:|---:|---:|');
   const validateRatios = validated.map(({ course, taps }) => {

@@ -55,8 +55,8 @@ const sizes = [50, 200, 800];
 const runs = Number(process.env.ORBU_BENCH_RUNS ?? 7);
 const bindingChangesPerRun = 3;
 const scrollRuns = Math.min(runs, 2);
-// The browser reports an interaction in steps of 8 ms, a quarter to a third of a no-op tap at 4× CPU: more taps than
-// runs, so that the median ratio does not hang on which step a few taps fell into.
+// The browser reports an interaction in steps of 8 ms, a quarter to a third of a no-op tap at 4× CPU:
+// more taps than runs, so that the median ratio does not hang on which step a few taps fell into.
 const validationTaps = Math.max(runs, 15);
 const quietMs = 100;
 const waitMs = 20_000;

@@ -58,6 +58,8 @@ const scrollRuns = Math.min(runs, 2);
 // The browser reports an interaction in steps of 8 ms, a quarter to a third of a no-op tap at 4× CPU:
 // more taps than runs, so that the median ratio does not hang on which step a few taps fell into.
 const validationTaps = Math.max(runs, 15);
+// A cold start-up varies by a third from one load to the next on a shared machine: more loads than runs.
+const startUpRuns = Math.max(runs, 11);
 const quietMs = 100;
 const waitMs = 20_000;
 const deadlineMs = 10 * 60_000;
@@ -461,10 +463,10 @@ async function main() {
   console.log(`Measuring ${runs} visits of the hostile course...`);
   const hostile = await measureHostile(page, base, runs, { quietMs, timeoutMs: waitMs });
 
-  console.log(`Measuring ${runs} cold start-ups of the sign-in screen and of its static page, CPU ${cpuSlowdown}× slower...`);
+  console.log(`Measuring ${startUpRuns} cold start-ups of the sign-in screen and of its static page, CPU ${cpuSlowdown}× slower...`);
   const startUpOf = { app: `${base}/login`, static: staticSignInUrl };
   const startUps = [];
-  for (let index = 0; index < runs; index++) {
+  for (let index = 0; index < startUpRuns; index++) {
     // The two in turn, the first of them changing at each run.
     const startUp = {};
     for (const page of index % 2 === 0 ? ['app', 'static'] : ['static', 'app']) startUp[page] = await signInStartUp(browser, startUpOf[page]);
@@ -561,7 +563,7 @@ async function main() {
     usableRatio: median(startUps.map((run) => run.app.usable / run.static.shown)),
   };
   console.log(
-    `\nsign-in start-up, cold, CPU ${cpuSlowdown}× slower: form painted ${format(startUp.shown)} ms, usable by the app ${format(startUp.usable)} ms, static page ${format(startUp.static)} ms; painted / static ${startUp.shownRatio.toFixed(2)}, usable / static ${startUp.usableRatio.toFixed(2)}`,
+    `\nsign-in start-up, cold, CPU ${cpuSlowdown}× slower, median of ${startUpRuns} loads of each: form painted ${format(startUp.shown)} ms, usable by the app ${format(startUp.usable)} ms, static page ${format(startUp.static)} ms; painted / static ${startUp.shownRatio.toFixed(2)}, usable / static ${startUp.usableRatio.toFixed(2)}`,
   );
   console.log(`\nsettled, fastest–slowest run (ms): ${rows.map((row) => `${row.size}: ${row.settledSpread.map(format).join('–')}`).join(', ')}`);
   const first = rows[0];
